@@ -1,0 +1,71 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { getUserInfo, setUserInfo, type AccountUser } from './appRecords';
+import { settings } from './config';
+import { emit } from './events';
+import { debugLog } from './log';
+import type { RootStackParamList } from './routeTypes';
+import { failureText, ServiceClient } from './ServiceClient';
+import { holdSession } from './session';
+import { storage } from './storage';
+import { showToast } from './toast';
+
+const SPLASH_MS = 2000;
+
+/** Renews a restored session while the app's name shows, then hands over to `Main` for good. */
+export function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Loading'>) {
+  useEffect(() => {
+    const toMain = () => navigation.replace('Main');
+    const timer = setTimeout(() => {
+      if (!getUserInfo()) {
+        toMain();
+        return;
+      }
+      ServiceClient.httpReq<AccountUser>({ url: 'tluser/guest/update/ue.ac', type: 'GET', data: {} })
+        .then((account) => {
+          storage.load<boolean>('firstOpen').then(
+            () => {
+              holdSession(account);
+              emit('userLogin');
+            },
+            () => {
+              // The first start with a stored session counts as logged out for this run only:
+              // the stored record stays for the next start.
+              setUserInfo(null);
+              storage.save('firstOpen', true);
+            },
+          );
+          toMain();
+        })
+        .catch((error: unknown) => {
+          const text = failureText(error);
+          debugLog('ue', text);
+          showToast(text);
+          toMain();
+        });
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View testID="loading.screen" style={styles.screen}>
+      <View style={styles.brand}>
+        <Image source={require('../images/logo.jpeg')} style={styles.logo} />
+        <Text testID="loading.title" style={styles.title}>
+          健康桐岚
+        </Text>
+      </View>
+      <Text style={styles.notice}>{settings.ownerNotice}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  brand: { alignItems: 'center', marginTop: Platform.OS === 'ios' ? 180 : 140 },
+  logo: { width: 72, height: 72, borderRadius: 12 },
+  title: { marginTop: 16, fontSize: Platform.OS === 'ios' ? 24 : 22, color: '#333' },
+  notice: { position: 'absolute', bottom: 24, fontSize: 12, color: '#999' },
+});

@@ -1,0 +1,175 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Image, Platform, type ImageSourcePropType } from 'react-native';
+
+import { Placeholder } from './component/Placeholder';
+import { Loading } from './Loading';
+import { debugLog } from './log';
+import { routeEntry } from './routes';
+import {
+  routeTitles,
+  type GestureParamList,
+  type GestureRoute,
+  type LoginParamList,
+  type LoginRoute,
+  type MainParamList,
+  type MainRoute,
+  type RootStackParamList,
+  type TabParamList,
+  type TabRoute,
+} from './routeTypes';
+import { SelfHome } from './self/SelfHome';
+
+export const APP_BLUE = '#3CC1FF';
+const TAB_GREY = '#979797';
+
+/** The header that `Main`, `LoginNav` and `GestureNav` share. */
+export const sharedHeaderOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: APP_BLUE },
+  headerTintColor: '#FFF',
+  headerTitleStyle: { color: '#FFF' },
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'center',
+  // One header floats over the whole stack on iOS; on Android each screen has its own.
+  headerMode: Platform.OS === 'ios' ? 'float' : 'screen',
+};
+
+const Root = createStackNavigator<RootStackParamList>();
+const MainStack = createStackNavigator<MainParamList>();
+const LoginStack = createStackNavigator<LoginParamList>();
+const GestureStack = createStackNavigator<GestureParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const tabs: {
+  name: TabRoute;
+  label: string;
+  icons: [ImageSourcePropType, ImageSourcePropType];
+  component: React.ComponentType;
+}[] = [
+  {
+    name: 'HEALTH',
+    label: '首页',
+    icons: [require('../images/cloudHealth_s.png'), require('../images/cloudHealth_u.png')],
+    component: function HealthHome() {
+      return <Placeholder title="首页" />;
+    },
+  },
+  {
+    name: 'NEWS',
+    label: '资讯',
+    icons: [require('../images/healthNews_s.png'), require('../images/healthNews_u.png')],
+    component: function HealthNews() {
+      return <Placeholder title="资讯" />;
+    },
+  },
+  {
+    name: 'SELF',
+    label: '我的',
+    icons: [require('../images/userInfo_s.png'), require('../images/userInfo_u.png')],
+    component: SelfHome,
+  },
+];
+
+/** Header of `TabHome`: it follows the selected tab, and the me tab has none. */
+const tabHeaderTitles: Record<TabRoute, string | null> = {
+  HEALTH: '健康桐岚',
+  NEWS: '健康资讯',
+  SELF: null,
+};
+
+export function tabHomeOptions({
+  route,
+}: {
+  route: RouteProp<MainParamList, 'TabHome'>;
+}): StackNavigationOptions {
+  const tab = (getFocusedRouteNameFromRoute(route) ?? 'HEALTH') as TabRoute;
+  const title = tabHeaderTitles[tab];
+  return title === null ? { headerShown: false } : { headerShown: true, title };
+}
+
+function TabHome() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: APP_BLUE,
+        tabBarInactiveTintColor: TAB_GREY,
+      }}
+    >
+      {tabs.map(({ name, label, icons, component }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            title: name === 'SELF' ? '我' : tabHeaderTitles[name] ?? label,
+            tabBarLabel: label,
+            tabBarButtonTestID: `tab.${name}`,
+            tabBarIcon: ({ focused, color }) => {
+              debugLog(name);
+              return (
+                <Image
+                  source={focused ? icons[0] : icons[1]}
+                  style={{ width: 25, height: 25, tintColor: color }}
+                />
+              );
+            },
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const mainRoutes = (Object.keys(routeTitles) as (MainRoute | LoginRoute | GestureRoute)[]).filter(
+  (name): name is Exclude<MainRoute, 'TabHome'> =>
+    name !== 'TabHome' && !['Login', 'RFCheckCode', 'RFPassword', 'LoginGesture'].includes(name),
+);
+const loginRoutes: LoginRoute[] = ['Login', 'RFCheckCode', 'RFPassword'];
+const gestureRoutes: GestureRoute[] = ['LoginGesture'];
+
+function Main() {
+  return (
+    <MainStack.Navigator screenOptions={sharedHeaderOptions}>
+      <MainStack.Screen name="TabHome" component={TabHome} options={tabHomeOptions} />
+      {mainRoutes.map((name) => (
+        <MainStack.Screen key={name} name={name} {...routeEntry(name)} />
+      ))}
+    </MainStack.Navigator>
+  );
+}
+
+function LoginNav() {
+  return (
+    <LoginStack.Navigator screenOptions={sharedHeaderOptions}>
+      {loginRoutes.map((name) => (
+        <LoginStack.Screen key={name} name={name} {...routeEntry(name)} />
+      ))}
+    </LoginStack.Navigator>
+  );
+}
+
+function GestureNav() {
+  return (
+    <GestureStack.Navigator screenOptions={sharedHeaderOptions}>
+      {gestureRoutes.map((name) => (
+        <GestureStack.Screen key={name} name={name} {...routeEntry(name)} />
+      ))}
+    </GestureStack.Navigator>
+  );
+}
+
+export function RootStack() {
+  return (
+    <Root.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
+      <Root.Screen name="Loading" component={Loading} />
+      <Root.Screen name="Main" component={Main} />
+      <Root.Screen name="LoginNav" component={LoginNav} />
+      <Root.Screen name="GestureNav" component={GestureNav} />
+    </Root.Navigator>
+  );
+}

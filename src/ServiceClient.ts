@@ -1,0 +1,149 @@
+import { getUserInfo } from './appRecords';
+import { settings } from './config';
+import { debugLog, redact, redactUrl } from './log';
+import { dropSession } from './session';
+
+export type ServiceMethod = 'GET' | 'POST';
+
+/** What a screen hands to the client. */
+export interface ServiceRequest {
+  /** Path relative to the service base; may already hold a query. */
+  url: string;
+  type: ServiceMethod;
+  /** GET: the query pairs, in order. POST: a multipart form, or anything sent as JSON text. */
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** Every reply's envelope. */
+export interface ServiceReply<T = unknown> {
+  code: unknown;
+  msg?: unknown;
+  result?: T;
+}
+
+/** A finished request, ready to send. */
+interface WireRequest {
+  url: string;
+  type: string;
+  body?: string | FormData;
+  headers: Record<string, string>;
+}
+
+/** The failure every screen sees: `message` is the text to show. */
+export class ServiceError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+/** The text to show for a failed request, whatever was thrown. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const SESSION_GONE = 6001;
+
+const isForm = (data: unknown): data is FormData =>
+  typeof FormData !== 'undefined' && data instanceof FormData;
+
+// Percent-encoded so that a typed "&", "=", "+" or "#" stays inside its own value.
+const encode = (value: unknown): string =>
+  encodeURIComponent(value === null || value === undefined ? '' : String(value));
+
+function queryOf(data: unknown): string {
+  if (!data || typeof data !== 'object') return '';
+  return Object.entries(data as Record<string, unknown>)
+    .map(([key, value]) => `${encode(key)}=${encode(value)}`)
+    .join('&');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const ServiceClient = {
+  getURL(): string {
+    return settings.serviceBaseUrl;
+  },
+
+  /** Resolves with the reply's `result`, or fails with a `ServiceError` holding the text to show. */
+  httpReq<T = unknown>(request: Partial<ServiceRequest>): Promise<T> {
+    if (!request.url) return ServiceClient.refuse('error: request url is empty');
+    if (!request.type) return ServiceClient.refuse('error: request type is empty');
+
+    let url = request.url;
+    let body: string | FormData | undefined;
+    if (request.type === 'GET') {
+      url += (url.includes('?') ? '&' : '?') + queryOf(request.data);
+    } else {
+      body = isForm(request.data) ? request.data : JSON.stringify(request.data ?? null);
+    }
+    url += `${url.includes('?') ? '&' : '?'}rs=${settings.requestSource}&area=${settings.area}`;
+    const session = getUserInfo();
+    if (session) url += `&uid=${encode(session.userID)}`;
+
+    debugLog(
+      'request:',
+      JSON.stringify({
+        url: redactUrl(url),
+        type: request.type,
+        body: isForm(body) ? '[form]' : body === undefined ? undefined : redact(JSON.parse(body)),
+      }),
+    );
+    return new Promise<T>((resolve, reject) => {
+      ServiceClient._requestNet(
+        { url, type: request.type as string, body, headers: { ...request.headers } },
+        resolve as (result: unknown) => void,
+        reject,
+      );
+    });
+  },
+
+  _requestNet(
+    request: WireRequest,
+    fulfil: (result: unknown) => void,
+    fail: (error: ServiceError) => void,
+  ): void {
+    request.headers.token = getUserInfo()?.token ?? '';
+    const address = ServiceClient.getURL() + request.url;
+    fetch(address, { method: request.type, headers: request.headers, body: request.body })
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        debugLog(
+          'resp data:',
+          JSON.stringify({
+            status: response.status,
+            headers: Object.fromEntries(response.headers.entries()),
+            url: redactUrl(response.url || address),
+          }),
+        );
+        return JSON.parse(await response.text()) as ServiceReply;
+      })
+      .then(
+        (reply) => {
+          const code = reply?.code;
+          if (code === 200) {
+            fulfil(reply.result);
+            return;
+          }
+          if (code === SESSION_GONE) dropSession();
+          fail(new ServiceError(messageOf(reply)));
+        },
+        (error: unknown) => fail(new ServiceError(`网络错误${describe(error)}`)),
+      );
+  },
+
+  refuse(text: string): Promise<never> {
+    debugLog(text);
+    return Promise.reject(new ServiceError(text));
+  },
+};
+
+// A refusal without its text would show an empty toast; say at least which code came back.
+function messageOf(reply: ServiceReply | null | undefined): string {
+  const msg = reply?.msg;
+  if (typeof msg === 'string' && msg !== '') return msg;
+  return `请求失败(${String(reply?.code)})`;
+}

@@ -1,0 +1,63 @@
+import { NativeModules } from 'react-native';
+
+/** What `pay` answers: 0 paid, -2 cancelled by the user, any other value failed. */
+export interface PayResult {
+  errCode: number;
+  errStr?: string;
+}
+
+export interface WxpayModule {
+  registerApp(appId: string): Promise<unknown> | unknown;
+  isSupported(): Promise<boolean>;
+  /** Takes the order service's reply unchanged. */
+  pay(params: unknown): Promise<PayResult>;
+}
+
+/**
+ * The outcome the development stand-in gives. `supported: false` means WeChat is missing;
+ * `fail` makes the call itself fail.
+ */
+export interface StandInOutcome {
+  supported: boolean;
+  errCode: number;
+  fail?: boolean;
+}
+
+const defaultOutcome: StandInOutcome = { supported: true, errCode: 0 };
+let outcome: StandInOutcome = defaultOutcome;
+
+declare global {
+  // Lets a browser test choose the outcome before the app loads.
+  var __WXPAY_OUTCOME__: Partial<StandInOutcome> | undefined;
+}
+
+function currentOutcome(): StandInOutcome {
+  return { ...outcome, ...globalThis.__WXPAY_OUTCOME__ };
+}
+
+/** Stands in for the WeChat module where the platform has none (the browser, tests, Expo Go). */
+export const wxpayStandIn: WxpayModule & {
+  setOutcome(next: Partial<StandInOutcome>): void;
+  registeredAppId: string | null;
+} = {
+  registeredAppId: null,
+  setOutcome(next) {
+    outcome = { ...defaultOutcome, ...next };
+  },
+  registerApp(appId) {
+    wxpayStandIn.registeredAppId = appId;
+    return Promise.resolve(true);
+  },
+  async isSupported() {
+    const { supported, fail } = currentOutcome();
+    if (fail) throw new Error('Wxpay.isSupported failed');
+    return supported;
+  },
+  async pay() {
+    const { errCode, fail } = currentOutcome();
+    if (fail) throw new Error('Wxpay.pay failed');
+    return { errCode };
+  },
+};
+
+export const Wxpay: WxpayModule = (NativeModules.Wxpay as WxpayModule | undefined) ?? wxpayStandIn;

@@ -1,0 +1,41 @@
+/**
+ * App-wide records that live for the whole run. Screens read them at the moment they need them
+ * (after a broadcast, say) rather than holding copies.
+ */
+
+/** The session. Absent means logged out. */
+export interface UserInfo {
+  userID: number | string;
+  realName: string;
+  /** 1 identity bound, 0 not. */
+  realAuth: number;
+  phoneNum: string;
+  cardNum: string;
+  token: string;
+}
+
+/** The account service's user record, in its own field names. */
+export interface AccountUser {
+  userId: number | string;
+  realname: string;
+  realAuth: number;
+  phone: string;
+  idCard: string;
+  token: string;
+}
+
+let userInfo: UserInfo | null = null;
+let gesture: string | null = null;
+
+export const getUserInfo = (): UserInfo | null => userInfo;
+export const setUserInfo = (value: UserInfo | null): void => {
+  userInfo = value;
+};
+
+/** The lock pattern; the lock is on while it is present and non-empty. */
+export const getGesture = (): string | null => gesture;
+export const setGesture = (value: string | null): void => {
+  gesture = value;
+};
+
+export const versionGlobals = { versionCode: 0, versionCodeString: '' };

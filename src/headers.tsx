@@ -1,0 +1,42 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { showAlert } from './alert';
+import { openRoute } from './navigation';
+
+function CloseMark({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} hitSlop={12} style={styles.button}>
+      <Text style={styles.mark}>×</Text>
+    </Pressable>
+  );
+}
+
+/** "×" that asks before abandoning the questionnaire. */
+export function abandonConfirmHeader(navigation: NavigationProp<ParamListBase>) {
+  return function AbandonConfirm() {
+    return (
+      <CloseMark
+        testID="header.abandon"
+        onPress={() =>
+          showAlert('确认', '\n 还未完成测评，是否确定要放弃答题？\n', [
+            { text: '取消', style: 'cancel' },
+            { text: '确定', onPress: () => navigation.goBack() },
+          ])
+        }
+      />
+    );
+  };
+}
+
+/** "×" that returns straight to the self-assessment's start page. */
+export function closeToIndexHeader(_navigation: NavigationProp<ParamListBase>) {
+  return function CloseToIndex() {
+    return <CloseMark testID="header.closeToIndex" onPress={() => openRoute('TheAgedCMDIndex')} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 16, justifyContent: 'center' },
+  mark: { color: '#FFF', fontSize: Platform.OS === 'ios' ? 30 : 26 },
+});

@@ -1,0 +1,179 @@
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AccountUser } from '../appRecords';
+import { LoadingOverlay } from '../component/LoadingOverlay';
+import { emit } from '../events';
+import { openRoute } from '../navigation';
+import type { LoginParamList } from '../routeTypes';
+import { failureText, ServiceClient } from '../ServiceClient';
+import { holdSession } from '../session';
+import { showToast } from '../toast';
+
+type Props = StackScreenProps<LoginParamList, 'Login'>;
+
+export function Login({ navigation }: Props) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const bDisLogin = phone === '' || password === '';
+
+  /** Ends the login flow: announces the new session and closes the top screen of this stack. */
+  const goBackLast = useCallback(() => {
+    emit('userLogin');
+    const state = navigation.getState();
+    if (state.index > 0) {
+      navigation.dispatch({
+        ...StackActions.pop(),
+        source: state.routes[state.index].key,
+        target: state.key,
+      });
+    } else {
+      navigation.goBack();
+    }
+  }, [navigation]);
+
+  const changePhone = (text: string) => setPhone(text);
+  const changeCode = (text: string) => setPassword(text);
+
+  const touchSubmit = () => {
+    if (phone === '') {
+      showToast('请输入手机号码');
+      return;
+    }
+    if (password === '') {
+      showToast('请输入密码');
+      return;
+    }
+    setIsLoading(true);
+    ServiceClient.httpReq<AccountUser>({
+      url: 'guest/auth/login.ac',
+      type: 'GET',
+      data: { phone, password },
+    })
+      .then((account) => {
+        holdSession(account);
+        goBackLast();
+      })
+      .catch((error: unknown) => showToast(failureText(error)))
+      .finally(() => setIsLoading(false));
+  };
+
+  const touchPage = (pageType: 'forget' | 'register') =>
+    openRoute('RFCheckCode', { goBackLast, pageType });
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Pressable
+            testID="login.close"
+            onPress={() => navigation.goBack()}
+            hitSlop={12}
+            style={styles.close}
+          >
+            <Text style={styles.closeMark}>×</Text>
+          </Pressable>
+          <View style={styles.brand}>
+            <Image source={require('../../images/logo.jpeg')} style={styles.logo} />
+            <Text style={styles.appName}>健康桐岚</Text>
+          </View>
+          <View style={styles.panel}>
+            <View style={styles.row}>
+              <Image source={require('../../images/ic_phone.png')} style={styles.icon} />
+              <TextInput
+                testID="login.phone"
+                style={styles.input}
+                value={phone}
+                onChangeText={changePhone}
+                keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
+                maxLength={11}
+                placeholder="手机号"
+                placeholderTextColor="#bbb"
+              />
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.row}>
+              <Image source={require('../../images/ic_lock.png')} style={styles.icon} />
+              <TextInput
+                testID="login.password"
+                style={styles.input}
+                value={password}
+                onChangeText={changeCode}
+                secureTextEntry
+                maxLength={12}
+                placeholder="密码"
+                placeholderTextColor="#bbb"
+              />
+            </View>
+          </View>
+          <View style={styles.links}>
+            <Pressable testID="login.forget" onPress={() => touchPage('forget')}>
+              <Text style={styles.link}>忘记密码？</Text>
+            </Pressable>
+            <Pressable testID="login.register" onPress={() => touchPage('register')}>
+              <Text style={styles.link}>注册</Text>
+            </Pressable>
+          </View>
+          <Pressable
+            testID="login.submit"
+            onPress={touchSubmit}
+            style={[styles.submit, bDisLogin && styles.submitPale]}
+          >
+            <Text style={styles.submitText}>登 录</Text>
+          </Pressable>
+          <Text style={styles.agreement}>
+            登录即代表您已经同意<Text>《用户服务协议》</Text>
+          </Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {isLoading && <LoadingOverlay />}
+    </SafeAreaView>
+  );
+}
+
+const BLUE = '#31ccff';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BLUE },
+  content: { paddingHorizontal: 30, paddingBottom: 40 },
+  close: { alignSelf: 'flex-start', paddingVertical: 8, paddingRight: 16 },
+  closeMark: { color: '#fff', fontSize: 32 },
+  brand: { alignItems: 'center', marginTop: 20, marginBottom: 36 },
+  logo: { width: 72, height: 72, borderRadius: 14 },
+  appName: { marginTop: 12, fontSize: 20, color: '#fff' },
+  panel: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  link: { color: '#fff', fontSize: 14 },
+  submit: {
+    marginTop: 30,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#0a9be0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitPale: { backgroundColor: '#c3ebff' },
+  submitText: { color: '#fff', fontSize: 17 },
+  agreement: { marginTop: 16, textAlign: 'center', fontSize: 12, color: '#e0f6ff' },
+});
