@@ -19,3 +19,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The real provider renders nothing until the native side reports the screen's insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

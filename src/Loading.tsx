@@ -23,7 +23,11 @@ export function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Lo
         toMain();
         return;
       }
-      ServiceClient.httpReq<AccountUser>({ url: 'tluser/guest/update/ue.ac', type: 'GET', data: {} })
+      ServiceClient.httpReq<AccountUser>({
+        url: 'tluser/guest/update/ue.ac',
+        type: 'GET',
+        data: {},
+      })
         .then((account) => {
           storage.load<boolean>('firstOpen').then(
             () => {

@@ -1,8 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  getFocusedRouteNameFromRoute,
-  type RouteProp,
-} from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Image, Platform, type ImageSourcePropType } from 'react-native';
 
@@ -106,7 +103,7 @@ function TabHome() {
           name={name}
           component={component}
           options={{
-            title: name === 'SELF' ? '我' : tabHeaderTitles[name] ?? label,
+            title: name === 'SELF' ? '我' : (tabHeaderTitles[name] ?? label),
             tabBarLabel: label,
             tabBarButtonTestID: `tab.${name}`,
             tabBarIcon: ({ focused, color }) => {

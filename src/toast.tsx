@@ -41,10 +41,7 @@ export function ToastHost() {
 
   if (!toast) return null;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.layer, toast.center ? styles.center : styles.bottom]}
-    >
+    <View pointerEvents="none" style={[styles.layer, toast.center ? styles.center : styles.bottom]}>
       <View style={styles.box}>
         <Text testID="toast" style={styles.text}>
           {toast.text}

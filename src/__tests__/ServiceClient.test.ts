@@ -52,10 +52,34 @@ beforeEach(async () => {
 describe('finished addresses', () => {
   const news = { pageIndex: 2, pageSize: 10, typeId: 7 };
   it.each([
-    ['GET with data', 'guest/ehr/news/list.ac', 'GET', news, 'guest/ehr/news/list.ac?pageIndex=2&pageSize=10&typeId=7&rs=tlapp&area=tonglan'],
-    ['GET with empty data', 'app/info/version.ac', 'GET', {}, 'app/info/version.ac?&rs=tlapp&area=tonglan'],
-    ['GET on a path with a query', 'guest/ehr/news/info.ac?id=3', 'GET', { a: 1 }, 'guest/ehr/news/info.ac?id=3&a=1&rs=tlapp&area=tonglan'],
-    ['POST of a record', 'reg/ehr/eva/add.ac', 'POST', { star: 5 }, 'reg/ehr/eva/add.ac?rs=tlapp&area=tonglan'],
+    [
+      'GET with data',
+      'guest/ehr/news/list.ac',
+      'GET',
+      news,
+      'guest/ehr/news/list.ac?pageIndex=2&pageSize=10&typeId=7&rs=tlapp&area=tonglan',
+    ],
+    [
+      'GET with empty data',
+      'app/info/version.ac',
+      'GET',
+      {},
+      'app/info/version.ac?&rs=tlapp&area=tonglan',
+    ],
+    [
+      'GET on a path with a query',
+      'guest/ehr/news/info.ac?id=3',
+      'GET',
+      { a: 1 },
+      'guest/ehr/news/info.ac?id=3&a=1&rs=tlapp&area=tonglan',
+    ],
+    [
+      'POST of a record',
+      'reg/ehr/eva/add.ac',
+      'POST',
+      { star: 5 },
+      'reg/ehr/eva/add.ac?rs=tlapp&area=tonglan',
+    ],
   ] as const)('%s', async (_case, url, type, data, expected) => {
     await ServiceClient.httpReq({ url, type, data });
     expect(sent().url).toBe(expected);
@@ -115,7 +139,11 @@ describe('the envelope', () => {
     ['another code', { body: envelope(1001, null, '密码错误') }, '密码错误'],
     ['HTTP 500', { status: 500, body: 'oops' }, /^网络错误/],
     ['a body that is not JSON', { body: '<html>' }, /^网络错误/],
-    ['a transport failure', new TypeError('Network request failed'), /^网络错误Network request failed$/],
+    [
+      'a transport failure',
+      new TypeError('Network request failed'),
+      /^网络错误Network request failed$/,
+    ],
   ])('fails on %s', async (_case, reply, text) => {
     replyWith(reply as FetchReply | Error);
     setUserInfo(user35);

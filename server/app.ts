@@ -1,0 +1,47 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerBodyParsers } from './bodyParsers';
+import { registerEndpoints } from './endpoints';
+import { Codes, failure } from './envelope';
+import { parseQuery } from './query';
+import { endpointFamilies } from './routes';
+import { createState } from './state';
+import { registerTestControls } from './testControls';
+import { registerTrafficHooks } from './traffic';
+
+export interface ServerOptions {
+  /** Folder of the seed files; the checked-in seed when absent. */
+  dataDir?: string;
+  logger?: boolean;
+}
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    routerOptions: { querystringParser: parseQuery },
+  });
+  const state = createState(opts.dataDir);
+
+  // The browser build runs on another origin and sends the session in the `token` header.
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['token', 'content-type'],
+  });
+  registerBodyParsers(app);
+  registerTrafficHooks(app, state);
+  registerTestControls(app, state);
+  for (const family of endpointFamilies) registerEndpoints(app, state, family);
+
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(200).send(failure(Codes.badRequest, '请求格式错误'));
+    }
+    request.log.error(error);
+    return reply.code(500).send(failure(500, '服务器内部错误'));
+  });
+
+  return app;
+}

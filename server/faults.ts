@@ -1,0 +1,60 @@
+export type Fault =
+  | { kind: 'code'; code: number; msg: string }
+  | { kind: '6001'; msg?: string }
+  | { kind: 'http500' }
+  | { kind: 'notjson' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'drop' };
+
+export const FAULT_KINDS = ['code', '6001', 'http500', 'notjson', 'delay', 'drop'] as const;
+
+/** Parses the body of a fault request; gives the path and fault, or the reason it is refused. */
+export function parseFault(body: unknown): { path: string; fault: Fault } | { error: string } {
+  if (typeof body !== 'object' || body === null) return { error: 'body must be a JSON object' };
+  const { path, kind, code, msg, ms } = body as Record<string, unknown>;
+  if (typeof path !== 'string' || !path) return { error: 'path is required' };
+  if (msg !== undefined && typeof msg !== 'string') return { error: 'msg must be a string' };
+  const at = normalisePath(path);
+  switch (kind) {
+    case 'code':
+      if (typeof code !== 'number') return { error: 'code must be a number' };
+      return { path: at, fault: { kind, code, msg: msg ?? '' } };
+    case '6001':
+      return { path: at, fault: { kind, msg } };
+    case 'delay':
+      if (typeof ms !== 'number' || ms < 0) return { error: 'ms must be a non-negative number' };
+      return { path: at, fault: { kind, ms } };
+    case 'http500':
+    case 'notjson':
+    case 'drop':
+      return { path: at, fault: { kind } };
+    default:
+      return { error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
+  }
+}
+
+export function normalisePath(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+/** Faults waiting for the next requests to their paths, oldest first for each path. */
+export class Faults {
+  private pending = new Map<string, Fault[]>();
+
+  add(path: string, fault: Fault): void {
+    const queue = this.pending.get(path) ?? [];
+    queue.push(fault);
+    this.pending.set(path, queue);
+  }
+
+  take(path: string): Fault | undefined {
+    const queue = this.pending.get(path);
+    const fault = queue?.shift();
+    if (queue && queue.length === 0) this.pending.delete(path);
+    return fault;
+  }
+
+  clear(): void {
+    this.pending.clear();
+  }
+}

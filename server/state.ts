@@ -1,0 +1,28 @@
+import { Db } from './db';
+import { Faults } from './faults';
+import { RequestLog } from './requestLog';
+import { Sessions } from './sessions';
+
+/** Everything one server instance holds, so that servers started side by side share nothing. */
+export interface ServerState {
+  db: Db;
+  sessions: Sessions;
+  log: RequestLog;
+  faults: Faults;
+}
+
+export function createState(dataDir?: string): ServerState {
+  return {
+    db: new Db(dataDir),
+    sessions: new Sessions(),
+    log: new RequestLog(),
+    faults: new Faults(),
+  };
+}
+
+export function resetState(state: ServerState): void {
+  state.db.reset();
+  state.sessions.clear();
+  state.log.clear();
+  state.faults.clear();
+}

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+
+import { normalisePath, parseFault } from './faults';
+import { findByPhone, toAccountUser } from './residents';
+import { resetState, type ServerState } from './state';
+import { CONTROL_PREFIX } from './traffic';
+
+/** Controls for tests; they need no session and are never recorded as app requests. */
+export function registerTestControls(app: FastifyInstance, state: ServerState): void {
+  const at = (name: string) => `${CONTROL_PREFIX}${name}`;
+
+  app.post(at('reset'), async () => {
+    resetState(state);
+    return { ok: true };
+  });
+
+  app.get(at('requests'), async (request) => {
+    const { path } = request.query as { path?: string };
+    return state.log.list(path === undefined ? undefined : normalisePath(path));
+  });
+
+  app.post(at('fault'), async (request, reply) => {
+    const parsed = parseFault(request.body);
+    if ('error' in parsed) return reply.code(400).send({ ok: false, error: parsed.error });
+    state.faults.add(parsed.path, parsed.fault);
+    return { ok: true };
+  });
+
+  app.post(at('login'), async (request, reply) => {
+    const { phone } = (request.body ?? {}) as { phone?: unknown };
+    const resident = typeof phone === 'string' ? findByPhone(state.db, phone) : undefined;
+    if (!resident) return reply.code(404).send({ ok: false, error: '该手机号未注册' });
+    return toAccountUser(resident, state.sessions.open(resident.userId));
+  });
+}
