@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Image, Platform, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Placeholder } from './component/Placeholder';
 import { Loading } from './Loading';
@@ -88,13 +89,19 @@ export function tabHomeOptions({
   return title === null ? { headerShown: false } : { headerShown: true, title };
 }
 
+// The default bar leaves no room under a 25-point icon for a line of Chinese label text.
+const TAB_BAR_HEIGHT = 54;
+
 function TabHome() {
+  const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: APP_BLUE,
         tabBarInactiveTintColor: TAB_GREY,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
       }}
     >
       {tabs.map(({ name, label, icons, component }) => (

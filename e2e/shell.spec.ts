@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import {
+  fault,
+  plantSession,
+  plantStoredSession,
+  requests,
+  startLoggedIn,
+} from './support/service';
+import { expect, test } from './support/test';
+
+const SIGNED = { phone: '13812345678', password: 'zlh2024' };
+const REFRESH = 'tluser/guest/update/ue.ac';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** Starts the app and waits out the splash. */
+async function open(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('tab.HEALTH')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openSelfTab(page: Page) {
+  await page.getByTestId('tab.SELF').click();
+  await expect(page.getByTestId('self.about')).toBeVisible();
+}
+
+test.describe('start', () => {
+  test('shows the splash, then the tabs with their headers', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('loading.title')).toHaveText('健康桐岚');
+    await expect(page.getByTestId('tab.HEALTH')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('loading.screen')).toHaveCount(0);
+    await expect(page.getByRole('heading')).toHaveText('健康桐岚');
+
+    await page.getByTestId('tab.NEWS').click();
+    await expect(page.getByRole('heading')).toHaveText('健康资讯');
+
+    await openSelfTab(page);
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    await expect(page.getByTestId('self.login')).toHaveText('立即登录/注册');
+    // Nobody was logged in, so nothing was renewed.
+    expect(await requests(REFRESH)).toEqual([]);
+  });
+
+  test('renews a stored session with its token', async ({ page }) => {
+    const user = await startLoggedIn(page, SIGNED.phone);
+    await open(page);
+    await openSelfTab(page);
+    await expect(page.getByTestId('self.phone')).toHaveText(SIGNED.phone);
+
+    const [refresh] = await requests(REFRESH);
+    expect(refresh.headers.token).toBe(user.token);
+    expect(refresh.query).toEqual({ rs: 'tlapp', area: 'tonglan', uid: String(user.userId) });
+  });
+
+  test('starts logged out with the service text when the stored session is refused', async ({
+    page,
+  }) => {
+    await startLoggedIn(page, SIGNED.phone);
+    await fault(REFRESH, { kind: '6001', msg: '登录已失效，请重新登录' });
+    await open(page);
+    await expect(page.getByTestId('toast')).toHaveText('登录已失效，请重新登录');
+    await openSelfTab(page);
+    await expect(page.getByTestId('self.login')).toBeVisible();
+    expect(await stored(page, 'userInfo')).toBeNull();
+  });
+
+  test('counts the first start with a stored session as logged out, and the next as logged in', async ({
+    page,
+  }) => {
+    const user = await plantSession(SIGNED.phone);
+    await plantStoredSession(page, user, { firstOpen: false });
+    await open(page);
+    await openSelfTab(page);
+    await expect(page.getByTestId('self.login')).toBeVisible();
+    expect(await stored(page, 'firstOpen')).toBe('true');
+
+    await open(page);
+    await openSelfTab(page);
+    await expect(page.getByTestId('self.phone')).toHaveText(SIGNED.phone);
+  });
+});
+
+test.describe('login', () => {
+  async function fillLogin(page: Page, phone: string, password: string) {
+    await open(page);
+    await openSelfTab(page);
+    await page.getByTestId('self.login').click();
+    await page.getByTestId('login.phone').fill(phone);
+    await page.getByTestId('login.password').fill(password);
+    await page.getByTestId('login.submit').click();
+  }
+
+  test('logs a seeded resident in and returns to the me tab', async ({ page }) => {
+    await fillLogin(page, SIGNED.phone, SIGNED.password);
+    await expect(page.getByTestId('self.phone')).toHaveText(SIGNED.phone);
+    await expect(page.getByTestId('login.submit')).toHaveCount(0);
+
+    const [login] = await requests('guest/auth/login.ac');
+    expect(login.query).toEqual({
+      phone: SIGNED.phone,
+      password: SIGNED.password,
+      rs: 'tlapp',
+      area: 'tonglan',
+    });
+    expect(JSON.parse((await stored(page, 'userInfo')) ?? 'null')).toMatchObject({
+      userID: 35,
+      phoneNum: SIGNED.phone,
+      token: expect.any(String),
+    });
+  });
+
+  test('shows the service text for a wrong password and keeps what was typed', async ({ page }) => {
+    await fillLogin(page, SIGNED.phone, 'wrong1');
+    await expect(page.getByTestId('toast')).toHaveText('密码错误');
+    await expect(page.getByTestId('login.phone')).toHaveValue(SIGNED.phone);
+    await expect(page.getByTestId('login.password')).toHaveValue('wrong1');
+    expect(await stored(page, 'userInfo')).toBeNull();
+  });
+
+  test('asks for the phone number before sending anything', async ({ page }) => {
+    await fillLogin(page, '', 'zlh2024');
+    await expect(page.getByTestId('toast')).toHaveText('请输入手机号码');
+    expect(await requests('guest/auth/login.ac')).toEqual([]);
+  });
+});
+
+test('logout from the about screen drops the session', async ({ page }) => {
+  const user = await startLoggedIn(page, SIGNED.phone);
+  await open(page);
+  await openSelfTab(page);
+  await page.getByTestId('self.about').click();
+  await expect(page.getByTestId('about.version')).toHaveText('V 1.8.2');
+  await page.getByTestId('about.logout').click();
+
+  await expect(page.getByTestId('self.login')).toBeVisible();
+  const [logout] = await requests('guest/auth/logout.ac');
+  expect(logout.headers.token).toBe(user.token);
+  expect(await stored(page, 'userInfo')).toBeNull();
+
+  await page.getByTestId('self.about').click();
+  await expect(page.getByTestId('about.version')).toBeVisible();
+  await expect(page.getByTestId('about.logout')).toHaveCount(0);
+});
