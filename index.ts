@@ -1,10 +1,11 @@
 import 'react-native-gesture-handler';
 import 'expo';
 
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import { AppRecord, AppRoot } from './src/AppRoot';
 import { settings } from './src/config';
+import { NON_SERIALIZABLE_WARNING } from './src/navigation';
 import { Wxpay } from './src/Wxpay';
 
 // The store is created when './src/storage' is first imported, before anything below runs.
@@ -14,6 +15,10 @@ try {
 } catch {
   // a module that throws at once is no different
 }
+
+// Flows hand their completion callbacks (`goBackLast` and the like) to the screens they open as
+// parameters; navigation state is never persisted, so the callbacks are safe there.
+LogBox.ignoreLogs([NON_SERIALIZABLE_WARNING]);
 
 AppRegistry.registerComponent(AppRecord.name, () => AppRoot);
 

@@ -25,3 +25,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Notices that say nothing about this app and would bury real warnings: the stack navigator
+// still touches InteractionManager, and flows pass their callbacks as route parameters on purpose
+// (silenced in the app through LogBox, which jest does not run).
+const quiet = [
+  'InteractionManager has been deprecated',
+  'Non-serializable values were found in the navigation state',
+];
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && quiet.some((start) => args[0].startsWith(start))) return;
+  warn(...args);
+};

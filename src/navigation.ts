@@ -7,6 +7,10 @@ import type {
   RootStackParamList,
 } from './routeTypes';
 
+/** Start of the notice React Navigation gives for callbacks in route parameters. */
+export const NON_SERIALIZABLE_WARNING =
+  'Non-serializable values were found in the navigation state';
+
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Every route a screen can open by name, with its parameters. */
