@@ -4,23 +4,20 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Image, Platform, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from './component/Placeholder';
 import { Loading } from './Loading';
 import { debugLog } from './log';
-import { routeEntry } from './routes';
+import { gestureRoutes, loginRoutes, stackOf, type OpenableRoute } from './navigation';
+import { routeEntry, screenOf } from './routes';
 import {
   routeTitles,
   type GestureParamList,
-  type GestureRoute,
   type LoginParamList,
-  type LoginRoute,
   type MainParamList,
   type MainRoute,
   type RootStackParamList,
   type TabParamList,
   type TabRoute,
 } from './routeTypes';
-import { SelfHome } from './self/SelfHome';
 
 export const APP_BLUE = '#3CC1FF';
 const TAB_GREY = '#979797';
@@ -52,23 +49,19 @@ const tabs: {
     name: 'HEALTH',
     label: '首页',
     icons: [require('../images/cloudHealth_s.png'), require('../images/cloudHealth_u.png')],
-    component: function HealthHome() {
-      return <Placeholder title="首页" />;
-    },
+    component: screenOf('HEALTH', '首页'),
   },
   {
     name: 'NEWS',
     label: '资讯',
     icons: [require('../images/healthNews_s.png'), require('../images/healthNews_u.png')],
-    component: function HealthNews() {
-      return <Placeholder title="资讯" />;
-    },
+    component: screenOf('NEWS', '资讯'),
   },
   {
     name: 'SELF',
     label: '我的',
     icons: [require('../images/userInfo_s.png'), require('../images/userInfo_u.png')],
-    component: SelfHome,
+    component: screenOf('SELF', '我的'),
   },
 ];
 
@@ -129,12 +122,9 @@ function TabHome() {
   );
 }
 
-const mainRoutes = (Object.keys(routeTitles) as (MainRoute | LoginRoute | GestureRoute)[]).filter(
-  (name): name is Exclude<MainRoute, 'TabHome'> =>
-    name !== 'TabHome' && !['Login', 'RFCheckCode', 'RFPassword', 'LoginGesture'].includes(name),
+const mainRoutes = (Object.keys(routeTitles) as OpenableRoute[]).filter(
+  (name): name is Exclude<MainRoute, 'TabHome'> => name !== 'TabHome' && stackOf(name) === 'Main',
 );
-const loginRoutes: LoginRoute[] = ['Login', 'RFCheckCode', 'RFPassword'];
-const gestureRoutes: GestureRoute[] = ['LoginGesture'];
 
 function Main() {
   return (

@@ -2,7 +2,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type {
   GestureParamList,
+  GestureRoute,
   LoginParamList,
+  LoginRoute,
   MainParamList,
   RootStackParamList,
 } from './routeTypes';
@@ -17,13 +19,14 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export type OpenableParamList = MainParamList & LoginParamList & GestureParamList;
 export type OpenableRoute = keyof OpenableParamList;
 
-const LOGIN_ROUTES: readonly string[] = ['Login', 'RFCheckCode', 'RFPassword'];
-const GESTURE_ROUTES: readonly string[] = ['LoginGesture'];
+/** The routes of `LoginNav` and of `GestureNav`, in the order they are registered. */
+export const loginRoutes: readonly LoginRoute[] = ['Login', 'RFCheckCode', 'RFPassword'];
+export const gestureRoutes: readonly GestureRoute[] = ['LoginGesture'];
 
 /** The stack of `RootStack` that holds `name`. */
 export function stackOf(name: OpenableRoute): 'Main' | 'LoginNav' | 'GestureNav' {
-  if (LOGIN_ROUTES.includes(name)) return 'LoginNav';
-  if (GESTURE_ROUTES.includes(name)) return 'GestureNav';
+  if ((loginRoutes as readonly string[]).includes(name)) return 'LoginNav';
+  if ((gestureRoutes as readonly string[]).includes(name)) return 'GestureNav';
   return 'Main';
 }
 

@@ -5,17 +5,28 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Placeholder } from './component/Placeholder';
 import { abandonConfirmHeader, closeToIndexHeader } from './headers';
 import { Login } from './login/Login';
-import { routeTitles, type GestureRoute, type LoginRoute, type MainRoute } from './routeTypes';
+import {
+  routeTitles,
+  type GestureRoute,
+  type LoginRoute,
+  type MainRoute,
+  type TabRoute,
+} from './routeTypes';
 import { AboutUs } from './self/AboutUs';
+import { SelfHome } from './self/SelfHome';
 
 type Options =
   | StackNavigationOptions
   | ((props: { navigation: NavigationProp<ParamListBase> }) => StackNavigationOptions);
 
 type AnyRoute = MainRoute | LoginRoute | GestureRoute;
+/** Every route that shows a screen of its own; `TabHome` is the tab navigator itself. */
+type ScreenRoute = Exclude<AnyRoute, 'TabHome'> | TabRoute;
 
 /** Routes whose screens are not built yet; each shows its title until it is. */
-export const placeholderRoutes: readonly AnyRoute[] = [
+export const placeholderRoutes: readonly ScreenRoute[] = [
+  'HEALTH',
+  'NEWS',
   'HealthHome',
   'HealthArchive',
   'PersonalArchive',
@@ -84,10 +95,9 @@ export const placeholderRoutes: readonly AnyRoute[] = [
 const placeholders = new Map<string, ComponentType>();
 
 /** One placeholder component per route, made once so React keeps it across renders. */
-function placeholderFor(name: AnyRoute): ComponentType {
+function placeholderFor(name: ScreenRoute, title: string): ComponentType {
   let component = placeholders.get(name);
   if (!component) {
-    const title = routeTitles[name];
     component = function RoutePlaceholder() {
       return <Placeholder title={title} />;
     };
@@ -97,10 +107,16 @@ function placeholderFor(name: AnyRoute): ComponentType {
 }
 
 /** The screens that are built, by route. */
-export const screens: Partial<Record<AnyRoute, ComponentType<any>>> = {
+export const screens: Partial<Record<ScreenRoute, ComponentType<any>>> = {
   AboutUs,
   Login,
+  SELF: SelfHome,
 };
+
+/** The screen of `name`, or its placeholder showing `title` while it is not built. */
+export function screenOf(name: ScreenRoute, title: string): ComponentType<any> {
+  return screens[name] ?? placeholderFor(name, title);
+}
 
 /** Options beyond the title. */
 const routeOptions: Partial<Record<AnyRoute, Options>> = {
@@ -111,10 +127,13 @@ const routeOptions: Partial<Record<AnyRoute, Options>> = {
 };
 
 /** The screen and options of `name`, its title first so the route's own options may override it. */
-export function routeEntry(name: AnyRoute): { component: ComponentType<any>; options: Options } {
+export function routeEntry(name: Exclude<AnyRoute, 'TabHome'>): {
+  component: ComponentType<any>;
+  options: Options;
+} {
   const title = routeTitles[name];
   const own = routeOptions[name];
   const options: Options =
     typeof own === 'function' ? (props) => ({ title, ...own(props) }) : { title, ...own };
-  return { component: screens[name] ?? placeholderFor(name), options };
+  return { component: screenOf(name, title), options };
 }
