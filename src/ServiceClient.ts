@@ -59,10 +59,6 @@ function queryOf(data: unknown): string {
     .join('&');
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export const ServiceClient = {
   getURL(): string {
     return settings.serviceBaseUrl;
@@ -131,7 +127,7 @@ export const ServiceClient = {
           if (code === SESSION_GONE) dropSession();
           fail(new ServiceError(messageOf(reply)));
         },
-        (error: unknown) => fail(new ServiceError(`网络错误${describe(error)}`)),
+        (error: unknown) => fail(new ServiceError(`网络错误${failureText(error)}`)),
       );
   },
 
