@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import ports from './e2e/ports.json';
+
 // Playwright's config loader turns ES modules into CommonJS, which breaks when Node then loads
 // the .mjs finder as ESM; so the one finder is asked as a program instead of imported.
 function findChromium(): string | undefined {
@@ -18,8 +20,8 @@ function findChromium(): string | undefined {
 }
 
 // Ports of their own, so a running `npm start` (8116 and 8081) does not clash with a test run.
-const SERVICE_URL = 'http://127.0.0.1:18116';
-const WEB_URL = 'http://127.0.0.1:18117';
+const SERVICE_URL = `http://127.0.0.1:${ports.service}`;
+const WEB_URL = `http://127.0.0.1:${ports.web}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,14 +58,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/index.ts',
-      env: { SERVER_HOST: '127.0.0.1', SERVER_PORT: '18116' },
+      env: { SERVER_HOST: '127.0.0.1', SERVER_PORT: String(ports.service) },
       url: `${SERVICE_URL}/__test/requests`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node scripts/serve-web.mjs',
-      env: { WEB_DIR: 'dist-e2e', WEB_HOST: '127.0.0.1', WEB_PORT: '18117' },
+      env: { WEB_DIR: 'dist-e2e', WEB_HOST: '127.0.0.1', WEB_PORT: String(ports.web) },
       url: WEB_URL,
       reuseExistingServer: false,
       timeout: 30_000,

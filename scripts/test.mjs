@@ -1,13 +1,14 @@
 // `npm test`: everything CI checks, in order. Every step runs even after an earlier one failed, so
 // one run shows all that is wrong; only the end-to-end tests wait on the browser and the build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
 
 const JEST_JSON = 'test-results/jest.json';
 const E2E_JSON = 'test-results/e2e.json';
-const E2E_SERVICE_URL = 'http://127.0.0.1:18116/';
+const ports = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'));
+const E2E_SERVICE_URL = `http://127.0.0.1:${ports.service}/`;
 
 const results = [];
 

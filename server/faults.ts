@@ -1,5 +1,5 @@
 export type Fault =
-  | { kind: 'code'; code: number; msg: string }
+  | { kind: 'code'; code: number; msg?: string }
   | { kind: '6001'; msg?: string }
   | { kind: 'http500' }
   | { kind: 'notjson' }
@@ -18,7 +18,7 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
   switch (kind) {
     case 'code':
       if (typeof code !== 'number') return { error: 'code must be a number' };
-      return { path: at, fault: { kind, code, msg: msg ?? '' } };
+      return { path: at, fault: { kind, code, msg } };
     case '6001':
       return { path: at, fault: { kind, msg } };
     case 'delay':

@@ -2,16 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { tokenHeader } from './endpoints';
 import { Codes, failure, SESSION_INVALID_MSG } from './envelope';
-import type { Fault } from './faults';
+import { normalisePath, type Fault } from './faults';
 import type { LoggedRequest } from './requestLog';
 import type { Query } from './query';
 import type { ServerState } from './state';
 
 export const CONTROL_PREFIX = '/__test/';
 
-function pathOf(url: string): string {
-  return url.split('?')[0].replace(/^\/+/, '');
-}
+const pathOf = (url: string) => normalisePath(url.split('?')[0]);
 
 function isAppRequest(request: FastifyRequest): boolean {
   // Preflights come from the browser, not from the app.
@@ -27,7 +25,7 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       await sleep(fault.ms);
       return false;
     case 'code':
-      reply.send(failure(fault.code, fault.msg));
+      reply.send(failure(fault.code, fault.msg ?? ''));
       return true;
     case '6001':
       reply.send(failure(Codes.sessionInvalid, fault.msg ?? SESSION_INVALID_MSG));

@@ -24,6 +24,18 @@ export interface AccountUser {
   token: string;
 }
 
+/** The one rule by which the session is built from the account service's user record. */
+export function userInfoFromAccount(account: AccountUser): UserInfo {
+  return {
+    userID: account.userId,
+    realName: account.realname,
+    realAuth: account.realAuth,
+    phoneNum: account.phone,
+    cardNum: account.idCard,
+    token: account.token,
+  };
+}
+
 let userInfo: UserInfo | null = null;
 let gesture: string | null = null;
 

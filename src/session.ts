@@ -1,17 +1,5 @@
-import { setUserInfo, type AccountUser, type UserInfo } from './appRecords';
+import { setUserInfo, userInfoFromAccount, type AccountUser, type UserInfo } from './appRecords';
 import { storage } from './storage';
-
-/** The one rule by which the session is built from the account service's user record. */
-export function userInfoFromAccount(account: AccountUser): UserInfo {
-  return {
-    userID: account.userId,
-    realName: account.realname,
-    realAuth: account.realAuth,
-    phoneNum: account.phone,
-    cardNum: account.idCard,
-    token: account.token,
-  };
-}
 
 /** Replaces the held session whole with one built from `account`, and stores it. */
 export function holdSession(account: AccountUser): UserInfo {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getUserInfo, setUserInfo, type UserInfo } from '../appRecords';
 import { ServiceClient } from '../ServiceClient';
 import { storage } from '../storage';
+import { answerFetch, type FetchReply } from './support/fetch';
 
 const BASE = 'http://127.0.0.1:8116/';
 
@@ -15,23 +16,9 @@ const user35: UserInfo = {
   token: 'secret-token-35',
 };
 
-type FetchReply = { status?: number; body: string };
-
 let fetchMock: jest.Mock;
 
-function replyWith(reply: FetchReply | Error) {
-  fetchMock.mockImplementation(async (url: string) => {
-    if (reply instanceof Error) throw reply;
-    const status = reply.status ?? 200;
-    return {
-      ok: status >= 200 && status < 300,
-      status,
-      url,
-      headers: new Map([['content-type', 'application/json']]),
-      text: async () => reply.body,
-    };
-  });
-}
+const replyWith = (reply: FetchReply | Error) => answerFetch(fetchMock, reply);
 
 const envelope = (code: unknown, result: unknown = null, msg = '') =>
   JSON.stringify({ code, msg, result });

@@ -1,6 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadApp, reply, settle, startApp, withFakeClock, type App } from './support/app';
+import {
+  expectSessionHeld,
+  loadApp,
+  reply,
+  settle,
+  startApp,
+  withFakeClock,
+  type App,
+} from './support/app';
 
 withFakeClock();
 
@@ -107,8 +115,7 @@ describe('Login', () => {
       cardNum: '330281198507221315',
       token: 'tok-36',
     };
-    expect(app.records.getUserInfo()).toEqual(session);
-    expect(JSON.parse(app.SecureStore.__items.get('userInfo') ?? 'null')).toEqual(session);
+    expectSessionHeld(app, session);
     expect(userLogin).toHaveBeenCalledTimes(1);
     expect(topOfRoot().name).toBe('Main');
   });

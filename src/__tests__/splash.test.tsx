@@ -1,6 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { loadApp, renderToSplashEnd, reply, settle, withFakeClock, type App } from './support/app';
+import {
+  expectSessionHeld,
+  loadApp,
+  renderToSplashEnd,
+  reply,
+  settle,
+  withFakeClock,
+  type App,
+} from './support/app';
 
 const stored = {
   userID: 35,
@@ -93,8 +101,7 @@ describe('with a stored session', () => {
       cardNum: '330102199001011234',
       token: 'tok-35b',
     };
-    expect(m.records.getUserInfo()).toEqual(renewed);
-    expect(JSON.parse(m.SecureStore.__items.get('userInfo') ?? 'null')).toEqual(renewed);
+    expectSessionHeld(m, renewed);
     expect(userLogin).toHaveBeenCalledTimes(1);
   });
 });

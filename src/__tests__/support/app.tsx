@@ -3,6 +3,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import type { UserInfo } from '../../appRecords';
+import { answerFetch } from './fetch';
+
 export type App = {
   records: typeof import('../../appRecords');
   events: typeof import('../../events');
@@ -34,16 +37,13 @@ export function loadApp(): App {
 
 /** Makes every request answer `body` as a JSON envelope, or fail with it when it is an Error. */
 export function reply(app: App, body: unknown) {
-  app.fetch.mockImplementation(async (url: string) => {
-    if (body instanceof Error) throw body;
-    return {
-      ok: true,
-      status: 200,
-      url,
-      headers: new Map(),
-      text: async () => JSON.stringify(body),
-    };
-  });
+  answerFetch(app.fetch, body instanceof Error ? body : { body: JSON.stringify(body) });
+}
+
+/** The session is held in memory and stored whole under `userInfo`. */
+export function expectSessionHeld(app: App, session: UserInfo) {
+  expect(app.records.getUserInfo()).toEqual(session);
+  expect(JSON.parse(app.SecureStore.__items.get('userInfo') ?? 'null')).toEqual(session);
 }
 
 /** Lets pending replies, store reads and navigation settle. */
