@@ -26,9 +26,11 @@ export interface Settings {
   ownerNotice: string;
   versionCode: number;
   versionCodeString: string;
+  /** On only in the end-to-end build: opens the doors tests use (any route by name, chosen payment outcomes). */
+  testMode: boolean;
 }
 
-type Extra = Partial<Record<keyof Settings, string | number>>;
+type Extra = Partial<Record<keyof Settings, string | number | boolean>>;
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
@@ -46,6 +48,7 @@ const env: Partial<Record<keyof Settings, string | undefined>> = {
   customerServicePhone: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE,
   smsSignSuffix: process.env.EXPO_PUBLIC_SMS_SIGN_SUFFIX,
   ownerNotice: process.env.EXPO_PUBLIC_OWNER_NOTICE,
+  testMode: process.env.EXPO_PUBLIC_TEST_MODE,
 };
 
 const defaults: Settings = {
@@ -63,12 +66,15 @@ const defaults: Settings = {
   ownerNotice: '桐岚市卫生健康委员会 版权所有',
   versionCode: 1820,
   versionCodeString: '1.8.2',
+  testMode: false,
 };
 
 function pick<K extends keyof Settings>(key: K): Settings[K] {
   const given = env[key] || extra[key];
   if (given === undefined || given === '') return defaults[key];
-  return (typeof defaults[key] === 'number' ? Number(given) : String(given)) as Settings[K];
+  const kind = typeof defaults[key];
+  if (kind === 'boolean') return (given === true || given === 'true' || given === '1') as Settings[K];
+  return (kind === 'number' ? Number(given) : String(given)) as Settings[K];
 }
 
 function withSlash(url: string): string {
