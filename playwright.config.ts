@@ -58,7 +58,11 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/index.ts',
-      env: { SERVER_HOST: '127.0.0.1', SERVER_PORT: String(ports.service) },
+      env: {
+        SERVER_HOST: '127.0.0.1',
+        SERVER_PORT: String(ports.service),
+        SERVER_TEST_CONTROLS: '1',
+      },
       url: `${SERVICE_URL}/__test/requests`,
       reuseExistingServer: false,
       timeout: 60_000,

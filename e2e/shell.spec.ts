@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   fault,
+  passwordDigest,
   plantSession,
   plantStoredSession,
   requests,
@@ -101,7 +102,7 @@ test.describe('login', () => {
     const [login] = await requests('guest/auth/login.ac');
     expect(login.query).toEqual({
       phone: SIGNED.phone,
-      password: SIGNED.password,
+      password: passwordDigest(SIGNED.password),
       rs: 'tlapp',
       area: 'tonglan',
     });

@@ -85,5 +85,6 @@ process.on('SIGTERM', () => stop(0));
 start('service', ['tsx', 'server/index.ts'], {
   SERVER_HOST: serviceHost,
   SERVER_PORT: servicePort,
+  SERVER_TEST_CONTROLS: '1',
 });
 start('app', ['expo', 'start', '--web'], { EXPO_PUBLIC_SERVICE_URL: serviceUrl });

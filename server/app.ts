@@ -6,6 +6,7 @@ import { registerEndpoints } from './endpoints';
 import { Codes, failure } from './envelope';
 import { parseQuery } from './query';
 import { endpointFamilies } from './routes';
+import { DEFAULT_ALLOWED_ORIGINS } from './settings';
 import { createState } from './state';
 import { registerTestControls } from './testControls';
 import { registerTrafficHooks } from './traffic';
@@ -14,6 +15,10 @@ export interface ServerOptions {
   /** Folder of the seed files; the checked-in seed when absent. */
   dataDir?: string;
   logger?: boolean;
+  /** Browser origins that may read replies; the Expo dev server and the e2e build when absent. */
+  allowedOrigins?: readonly string[];
+  /** Serves the /__test/ controls; off when absent, and /__test/* then answers 404. */
+  testControls?: boolean;
 }
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
@@ -23,15 +28,16 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
   const state = createState(opts.dataDir);
 
-  // The browser build runs on another origin and sends the session in the `token` header.
+  // The browser build runs on another origin and sends the session in the `token` header. Only
+  // its own origins are answered with CORS headers, so no other page can read a reply.
   app.register(cors, {
-    origin: true,
+    origin: [...(opts.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS)],
     methods: ['GET', 'POST'],
     allowedHeaders: ['token', 'content-type'],
   });
   registerBodyParsers(app);
   registerTrafficHooks(app, state);
-  registerTestControls(app, state);
+  if (opts.testControls) registerTestControls(app, state);
   for (const family of endpointFamilies) registerEndpoints(app, state, family);
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {

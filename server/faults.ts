@@ -1,4 +1,12 @@
+/** An envelope as a test wants it answered: any JSON values, and only the keys it names. */
+export interface ReplyEnvelope {
+  code?: unknown;
+  msg?: unknown;
+  result?: unknown;
+}
+
 export type Fault =
+  | { kind: 'envelope'; envelope: ReplyEnvelope }
   | { kind: 'code'; code: number; msg?: string }
   | { kind: '6001'; msg?: string }
   | { kind: 'http500' }
@@ -6,7 +14,31 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' };
 
+/** What POST /__test/fault takes; an envelope comes through POST /__test/reply instead. */
+export type FailureFault = Exclude<Fault, { kind: 'envelope' }>;
+
 export const FAULT_KINDS = ['code', '6001', 'http500', 'notjson', 'delay', 'drop'] as const;
+
+const ENVELOPE_KEYS = ['code', 'msg', 'result'] as const;
+
+/** Parses the body of a reply request: a path and the envelope keys it gives, in any shape. */
+export function parseReply(body: unknown): { path: string; fault: Fault } | { error: string } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { error: 'body must be a JSON object' };
+  }
+  const record = body as Record<string, unknown>;
+  const { path } = record;
+  if (typeof path !== 'string' || !path) return { error: 'path is required' };
+  const unknown = Object.keys(record).filter(
+    (key) => key !== 'path' && !(ENVELOPE_KEYS as readonly string[]).includes(key),
+  );
+  if (unknown.length > 0) return { error: `unknown keys: ${unknown.join(', ')}` };
+  const envelope: ReplyEnvelope = {};
+  for (const key of ENVELOPE_KEYS) {
+    if (Object.hasOwn(record, key)) envelope[key] = record[key];
+  }
+  return { path: normalisePath(path), fault: { kind: 'envelope', envelope } };
+}
 
 /** Parses the body of a fault request; gives the path and fault, or the reason it is refused. */
 export function parseFault(body: unknown): { path: string; fault: Fault } | { error: string } {

@@ -1,13 +1,17 @@
 import { buildServer } from './app';
+import { settingsFromEnv } from './settings';
 
-const host = process.env.SERVER_HOST || '127.0.0.1';
-const port = Number(process.env.SERVER_PORT || 8116);
+const { host, port, allowedOrigins, testControls } = settingsFromEnv();
 
-const app = buildServer();
+const app = buildServer({ allowedOrigins, testControls });
 
 app
   .listen({ host, port })
-  .then((address) => console.log(`health-information stand-in listening on ${address}`))
+  .then((address) => {
+    console.log(`health-information stand-in listening on ${address}`);
+    console.log(`browser origins allowed: ${allowedOrigins.join(', ')}`);
+    if (testControls) console.log('test controls on under /__test/');
+  })
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

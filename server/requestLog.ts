@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Query } from './query';
 
 export interface LoggedRequest {
@@ -8,6 +10,38 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** Names of password fields: password, pwd, newPassword, passWord and the like. */
+const PASSWORD_KEY = /pass|pwd/i;
+
+/** The form a password takes in the log: "sha256:" and the hex SHA-256 digest of its UTF-8 text. */
+export function passwordDigest(text: string): string {
+  return `sha256:${createHash('sha256').update(text, 'utf8').digest('hex')}`;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' &&
+  value !== null &&
+  [Object.prototype, null].includes(Object.getPrototypeOf(value));
+
+/**
+ * A copy of a query or parsed JSON body with the value of every password field, at any depth,
+ * replaced by its digest: a text as it stands, any other value as its JSON text.
+ */
+export function withoutPasswords<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(withoutPasswords) as T;
+  if (!isRecord(value)) return value;
+  // fromEntries defines each key as its own, "__proto__" included.
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      PASSWORD_KEY.test(key)
+        ? passwordDigest(typeof item === 'string' ? item : String(JSON.stringify(item)))
+        : withoutPasswords(item),
+    ]),
+  ) as T;
+}
+
+/** App requests as received, with passwords kept only as digests. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { normalisePath, parseFault } from './faults';
+import { normalisePath, parseFault, parseReply } from './faults';
 import { findByPhone, toAccountUser } from './residents';
 import { resetState, type ServerState } from './state';
 import { CONTROL_PREFIX } from './traffic';
 
-/** Controls for tests; they need no session and are never recorded as app requests. */
+/**
+ * Controls for tests; they need no session and are never recorded as app requests. Registered only
+ * when the server is built with them on.
+ */
 export function registerTestControls(app: FastifyInstance, state: ServerState): void {
   const at = (name: string) => `${CONTROL_PREFIX}${name}`;
 
@@ -21,6 +24,13 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
 
   app.post(at('fault'), async (request, reply) => {
     const parsed = parseFault(request.body);
+    if ('error' in parsed) return reply.code(400).send({ ok: false, error: parsed.error });
+    state.faults.add(parsed.path, parsed.fault);
+    return { ok: true };
+  });
+
+  app.post(at('reply'), async (request, reply) => {
+    const parsed = parseReply(request.body);
     if ('error' in parsed) return reply.code(400).send({ ok: false, error: parsed.error });
     state.faults.add(parsed.path, parsed.fault);
     return { ok: true };

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { tokenHeader } from './endpoints';
 import { Codes, failure, SESSION_INVALID_MSG } from './envelope';
 import { normalisePath, type Fault } from './faults';
-import type { LoggedRequest } from './requestLog';
+import { withoutPasswords, type LoggedRequest } from './requestLog';
 import type { Query } from './query';
 import type { ServerState } from './state';
 
@@ -21,6 +21,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Answers the request as the fault says; false when the request should then go on normally. */
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
   switch (fault.kind) {
+    case 'envelope':
+      reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(fault.envelope));
+      return true;
     case 'delay':
       await sleep(fault.ms);
       return false;
@@ -43,7 +46,10 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
   }
 }
 
-/** Records every app request as it arrives and lets a pending fault answer it. */
+/**
+ * Records every app request as it arrives, passwords as digests only, and lets a pending fault
+ * answer it.
+ */
 export function registerTrafficHooks(app: FastifyInstance, state: ServerState): void {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
@@ -52,7 +58,7 @@ export function registerTrafficHooks(app: FastifyInstance, state: ServerState): 
     const entry: LoggedRequest = {
       method: request.method,
       path: pathOf(request.url),
-      query: { ...(request.query as Query) },
+      query: withoutPasswords({ ...(request.query as Query) }),
       headers: { token: tokenHeader(request) },
       body: null,
     };
@@ -62,7 +68,7 @@ export function registerTrafficHooks(app: FastifyInstance, state: ServerState): 
 
   app.addHook('preValidation', async (request) => {
     const entry = entries.get(request);
-    if (entry) entry.body = request.body ?? null;
+    if (entry) entry.body = withoutPasswords(request.body ?? null);
   });
 
   app.addHook('preHandler', async (request, reply) => {

@@ -1,7 +1,8 @@
 // Typed access to the stand-in service's test controls (its /__test/ endpoints).
 import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
-import type { Fault } from '../../server/faults';
+import type { FailureFault, ReplyEnvelope } from '../../server/faults';
 import type { LoggedRequest } from '../../server/requestLog';
 import { userInfoFromAccount, type AccountUser } from '../../src/appRecords';
 import ports from '../ports.json';
@@ -34,8 +35,21 @@ export function requests(path?: string): Promise<ReceivedRequest[]> {
 }
 
 /** Makes the next request to `path` fail in the given way. */
-export async function fault(path: string, how: Fault): Promise<void> {
+export async function fault(path: string, how: FailureFault): Promise<void> {
   await call('POST', 'fault', { path, ...how });
+}
+
+/**
+ * Makes the next request to `path` answer HTTP 200 with exactly `envelope`, odd shapes included
+ * (`code` as the text "200", `result` null, a text or a list); keys left out stay out.
+ */
+export async function replyWith(path: string, envelope: ReplyEnvelope): Promise<void> {
+  await call('POST', 'reply', { path, ...envelope });
+}
+
+/** A password as the request log keeps it: "sha256:" and the hex SHA-256 digest of its text. */
+export function passwordDigest(text: string): string {
+  return `sha256:${createHash('sha256').update(text, 'utf8').digest('hex')}`;
 }
 
 /** Opens a live session for a seeded resident without it showing in the request log. */

@@ -2,7 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { request, type IncomingHttpHeaders } from 'node:http';
 
-import { buildServer } from '../app';
+import { buildServer, type ServerOptions } from '../app';
+import { passwordDigest } from '../requestLog';
+import { DEFAULT_ALLOWED_ORIGINS, settingsFromEnv } from '../settings';
 
 const SIGNED = { phone: '13812345678', password: 'zlh2024', userId: 35 };
 const UNBOUND = { phone: '13890001122', userId: 37 };
@@ -11,7 +13,7 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = buildServer();
+  app = buildServer({ testControls: true });
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => app.close());
@@ -56,6 +58,16 @@ function call(path: string, { query = '', token = '', uid, method = 'GET', body 
   const headers: Record<string, string> = token === null ? {} : { token };
   if (body !== undefined) headers['content-type'] = 'text/plain;charset=UTF-8';
   return send(method, `${base}/${path}?${query ? `${query}&` : ''}${fixed}`, headers, body);
+}
+
+/** Runs `run` against a second server of its own, built with `opts`, on a port of its own. */
+async function withServer(opts: ServerOptions, run: (url: string) => Promise<void>) {
+  const other = buildServer(opts);
+  try {
+    await run(await other.listen({ host: '127.0.0.1', port: 0 }));
+  } finally {
+    await other.close();
+  }
 }
 
 async function envelope(path: string, options?: AppCall) {
@@ -167,15 +179,103 @@ describe('version check', () => {
   });
 });
 
-it('allows the token header from another origin', async () => {
-  const res = await send('OPTIONS', `${base}/tluser/guest/update/ue.ac`, {
-    origin: 'http://localhost:8081',
-    'access-control-request-method': 'GET',
-    'access-control-request-headers': 'token',
+describe('cross-origin access', () => {
+  const ALLOWED = 'http://localhost:8081';
+  const REFUSED = 'http://elsewhere.example';
+
+  const preflight = (origin: string) =>
+    send('OPTIONS', `${base}/tluser/guest/update/ue.ac`, {
+      origin,
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'token',
+    });
+
+  it('allows the token header from the browser build', async () => {
+    const res = await preflight(ALLOWED);
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers['access-control-allow-origin']).toBe(ALLOWED);
+    expect(res.headers['access-control-allow-headers']).toMatch(/\btoken\b/);
   });
-  expect(res.status).toBeLessThan(300);
-  expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-  expect(res.headers['access-control-allow-headers']).toMatch(/\btoken\b/);
+
+  it('lets the browser build read a reply, and the e2e build on either host name', async () => {
+    for (const origin of [ALLOWED, 'http://127.0.0.1:8081', ...DEFAULT_ALLOWED_ORIGINS]) {
+      const res = await send('GET', `${base}/__test/requests`, { origin });
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+    }
+    expect(DEFAULT_ALLOWED_ORIGINS).toEqual(
+      expect.arrayContaining(['http://127.0.0.1:18117', 'http://localhost:18117']),
+    );
+  });
+
+  it('gives another origin no access-control-allow-origin, preflight or not', async () => {
+    const pre = await preflight(REFUSED);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    for (const path of ['__test/requests', 'app/info/version.ac?rs=tlapp&area=tonglan']) {
+      const res = await send('GET', `${base}/${path}`, { origin: REFUSED });
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    const taken = await send('POST', `${base}/__test/login`, { origin: REFUSED });
+    expect(taken.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers a request without an Origin header as before', async () => {
+    const res = await call('app/info/version.ac');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(JSON.parse(res.text).code).toBe(200);
+  });
+
+  it('takes an allowed list of its own in place of the default', async () => {
+    await withServer({ allowedOrigins: [REFUSED] }, async (url) => {
+      const origin = async (origin: string) =>
+        (await send('GET', `${url}/app/info/version.ac`, { origin })).headers[
+          'access-control-allow-origin'
+        ];
+      expect(await origin(REFUSED)).toBe(REFUSED);
+      expect(await origin(ALLOWED)).toBeUndefined();
+    });
+  });
+});
+
+describe('settings', () => {
+  it('reads the allowed origins and the test-control switch from the environment', () => {
+    expect(settingsFromEnv({})).toEqual({
+      host: '127.0.0.1',
+      port: 8116,
+      allowedOrigins: [...DEFAULT_ALLOWED_ORIGINS],
+      testControls: false,
+    });
+    const given = settingsFromEnv({
+      SERVER_ALLOWED_ORIGINS: ' http://192.168.1.5:8081/, http://localhost:19006 ,',
+      SERVER_TEST_CONTROLS: '1',
+    });
+    expect(given.allowedOrigins).toEqual(['http://192.168.1.5:8081', 'http://localhost:19006']);
+    expect(given.testControls).toBe(true);
+    expect(settingsFromEnv({ SERVER_TEST_CONTROLS: 'true' }).testControls).toBe(false);
+  });
+});
+
+describe('test controls switched off', () => {
+  it('answers /__test/* with 404, as any unknown path', async () => {
+    await withServer({}, async (url) => {
+      const unknown = await send('GET', `${url}/no/such/path.ac`);
+      expect(unknown.status).toBe(404);
+      const json = { 'content-type': 'application/json' };
+      for (const [method, name, body] of [
+        ['POST', 'reset', ''],
+        ['GET', 'requests', undefined],
+        ['POST', 'fault', JSON.stringify({ path: 'app/info/version.ac', kind: 'drop' })],
+        ['POST', 'reply', JSON.stringify({ path: 'app/info/version.ac', code: 1 })],
+        ['POST', 'login', JSON.stringify({ phone: SIGNED.phone })],
+      ] as const) {
+        const res = await send(method, `${url}/__test/${name}`, body ? json : {}, body);
+        expect(res.status).toBe(404);
+        expect(Object.keys(JSON.parse(res.text))).toEqual(Object.keys(JSON.parse(unknown.text)));
+      }
+      // No fault was queued, and the app's own endpoints are there all the same.
+      const version = await send('GET', `${url}/app/info/version.ac?rs=tlapp&area=tonglan`);
+      expect(JSON.parse(version.text).code).toBe(200);
+    });
+  });
 });
 
 describe('request log', () => {
@@ -197,12 +297,61 @@ describe('request log', () => {
       expect.objectContaining({
         path: 'guest/auth/login.ac',
         // A "+" is a plus sign: encodeURIComponent, as the app uses, never writes a blank as "+".
-        query: { phone: '13812345678', password: 'a+b%中', rs: 'tlapp', area: 'tonglan' },
+        query: {
+          phone: '13812345678',
+          password: passwordDigest('a+b%中'),
+          rs: 'tlapp',
+          area: 'tonglan',
+        },
         headers: { token: '' },
       }),
       expect.objectContaining({ method: 'POST', body: { typeId: 7 } }),
     ]);
     expect(await control('GET', 'requests?path=/guest/auth/login.ac')).toEqual([all[1]]);
+  });
+
+  it('keeps password fields of the query and the body, at any depth, only as digests', async () => {
+    await call('tluser/guest/reset/pwd.ac', {
+      query: 'phone=13812345678&newPassword=n%C3%A9w1&Pwd=',
+    });
+    const body = {
+      phone: '13812345678',
+      passWord: 'abc123',
+      form: { oldPwd: 'old1', pin: 42, rows: [{ confirmPassword: 'new2', note: 'pass' }] },
+      passcode: 1234,
+      passwords: ['a', 'b'],
+    };
+    await call('reg/ehr/eva/add.ac', { method: 'POST', body: JSON.stringify(body), uid: 35 });
+
+    const [get, post] = await control('GET', 'requests');
+    expect(get.query).toEqual({
+      phone: '13812345678',
+      newPassword: passwordDigest('néw1'),
+      // The digest of the empty text, written out once to pin the form down.
+      Pwd: 'sha256:e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+      rs: 'tlapp',
+      area: 'tonglan',
+    });
+    expect(post.body).toEqual({
+      phone: '13812345678',
+      passWord: passwordDigest('abc123'),
+      form: {
+        oldPwd: passwordDigest('old1'),
+        pin: 42,
+        rows: [{ confirmPassword: passwordDigest('new2'), note: 'pass' }],
+      },
+      // Any value other than a text is digested as its JSON text.
+      passcode: passwordDigest('1234'),
+      passwords: passwordDigest('["a","b"]'),
+    });
+    const logged = JSON.stringify([get, post]);
+    for (const secret of ['néw1', 'abc123', 'old1', 'new2']) expect(logged).not.toContain(secret);
+  });
+
+  it('leaves what the endpoint reads untouched', async () => {
+    expect(await login()).toMatchObject({ code: 200 });
+    const [entry] = await control('GET', 'requests?path=guest/auth/login.ac');
+    expect(entry.query.password).toBe(passwordDigest(SIGNED.password));
   });
 
   it('is emptied by reset, which also ends every session', async () => {
@@ -265,5 +414,48 @@ describe('faults', () => {
 
   it('refuses an unknown kind', async () => {
     expect(await control('POST', 'fault', { path, kind: 'slow' })).toMatchObject({ ok: false });
+    expect(await control('POST', 'fault', { path, kind: 'envelope' })).toMatchObject({ ok: false });
+  });
+});
+
+describe('reply control', () => {
+  const path = 'tluser/guest/update/ue.ac';
+
+  it.each([
+    ['code as text, result a text', { code: '200', msg: '成功', result: 'only a text' }],
+    ['result null', { code: 200, msg: '', result: null }],
+    ['result a list', { code: 200, msg: 'ok', result: [1, 'two', { three: 3 }] }],
+    ['code null, msg a number', { code: null, msg: 7, result: { userId: 35 } }],
+    ['keys left out', { result: 'no code, no msg' }],
+    ['nothing but the path', {}],
+  ])('answers the next request with exactly the envelope given: %s', async (_case, envelope) => {
+    expect(await control('POST', 'reply', { path: `/${path}`, ...envelope })).toEqual({ ok: true });
+    const res = await call(path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.text).toBe(JSON.stringify(envelope));
+    // Used up: the next request is answered normally (here 6001, as it has no session), and both
+    // were logged as app requests.
+    expect(JSON.parse((await call(path)).text).code).toBe(6001);
+    expect(await control('GET', `requests?path=${path}`)).toHaveLength(2);
+  });
+
+  it('joins the queue of faults for its path, in the order they were sent', async () => {
+    await control('POST', 'fault', { path, kind: 'http500' });
+    await control('POST', 'reply', { path, code: '200', result: 'second' });
+    await control('POST', 'fault', { path, kind: 'code', code: 3001, msg: '服务繁忙' });
+    expect((await call(path)).status).toBe(500);
+    expect(JSON.parse((await call(path)).text)).toEqual({ code: '200', result: 'second' });
+    expect(JSON.parse((await call(path)).text)).toMatchObject({ code: 3001 });
+    expect(JSON.parse((await call(path)).text).code).toBe(6001);
+  });
+
+  it.each([
+    ['no path', { code: 200 }],
+    ['a key the envelope does not have', { path, code: 200, results: [] }],
+    ['a body that is not a record', [path]],
+  ])('refuses %s', async (_case, body) => {
+    expect(await control('POST', 'reply', body)).toMatchObject({ ok: false });
+    expect(JSON.parse((await call(path)).text).code).toBe(6001);
   });
 });
