@@ -2,20 +2,22 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { getUserInfo, setUserInfo, type AccountUser } from './appRecords';
+import { refreshSession } from './api/account';
+import { getUserInfo, setUserInfo } from './appRecords';
 import { settings } from './config';
 import { emit } from './events';
+import { useServiceCall } from './hooks/useServiceCall';
 import { debugLog } from './log';
 import type { RootStackParamList } from './routeTypes';
-import { failureText, ServiceClient } from './ServiceClient';
 import { holdSession } from './session';
 import { storage } from './storage';
-import { showToast } from './toast';
 
 const SPLASH_MS = 2000;
 
 /** Renews a restored session while the app's name shows, then hands over to `Main` for good. */
 export function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Loading'>) {
+  const { run } = useServiceCall();
+
   useEffect(() => {
     const toMain = () => navigation.replace('Main');
     const timer = setTimeout(() => {
@@ -23,12 +25,8 @@ export function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Lo
         toMain();
         return;
       }
-      ServiceClient.httpReq<AccountUser>({
-        url: 'tluser/guest/update/ue.ac',
-        type: 'GET',
-        data: {},
-      })
-        .then((account) => {
+      run(refreshSession, {
+        onSuccess: (account) => {
           storage.load<boolean>('firstOpen').then(
             () => {
               holdSession(account);
@@ -42,16 +40,15 @@ export function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Lo
             },
           );
           toMain();
-        })
-        .catch((error: unknown) => {
-          const text = failureText(error);
+        },
+        onFailure: (text) => {
           debugLog('ue', text);
-          showToast(text);
           toMain();
-        });
+        },
+      });
     }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, run]);
 
   return (
     <View testID="loading.screen" style={styles.screen}>

@@ -7,16 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loading } from './Loading';
 import { debugLog } from './log';
 import { gestureRoutes, loginRoutes, stackOf, type OpenableRoute } from './navigation';
-import { routeEntry, screenOf } from './routes';
-import {
-  routeTitles,
-  type GestureParamList,
-  type LoginParamList,
-  type MainParamList,
-  type MainRoute,
-  type RootStackParamList,
-  type TabParamList,
-  type TabRoute,
+import { routeEntry, routeTable, screenRoutes } from './routes';
+import type {
+  GestureParamList,
+  LoginParamList,
+  MainParamList,
+  MainRoute,
+  RootStackParamList,
+  TabParamList,
+  TabRoute,
 } from './routeTypes';
 
 export const APP_BLUE = '#3CC1FF';
@@ -43,43 +42,34 @@ const tabs: {
   name: TabRoute;
   label: string;
   icons: [ImageSourcePropType, ImageSourcePropType];
-  component: React.ComponentType;
 }[] = [
   {
     name: 'HEALTH',
     label: '首页',
     icons: [require('../images/cloudHealth_s.png'), require('../images/cloudHealth_u.png')],
-    component: screenOf('HEALTH', '首页'),
   },
   {
     name: 'NEWS',
     label: '资讯',
     icons: [require('../images/healthNews_s.png'), require('../images/healthNews_u.png')],
-    component: screenOf('NEWS', '资讯'),
   },
   {
     name: 'SELF',
     label: '我的',
     icons: [require('../images/userInfo_s.png'), require('../images/userInfo_u.png')],
-    component: screenOf('SELF', '我的'),
   },
 ];
-
-/** Header of `TabHome`: it follows the selected tab, and the me tab has none. */
-const tabHeaderTitles: Record<TabRoute, string | null> = {
-  HEALTH: '健康桐岚',
-  NEWS: '健康资讯',
-  SELF: null,
-};
 
 export function tabHomeOptions({
   route,
 }: {
   route: RouteProp<MainParamList, 'TabHome'>;
 }): StackNavigationOptions {
+  // The header follows the selected tab; the me tab has none.
   const tab = (getFocusedRouteNameFromRoute(route) ?? 'HEALTH') as TabRoute;
-  const title = tabHeaderTitles[tab];
-  return title === null ? { headerShown: false } : { headerShown: true, title };
+  return tab === 'SELF'
+    ? { headerShown: false }
+    : { headerShown: true, title: routeTable[tab].title };
 }
 
 // The default bar leaves no room under a 25-point icon for a line of Chinese label text.
@@ -97,13 +87,13 @@ function TabHome() {
         tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
       }}
     >
-      {tabs.map(({ name, label, icons, component }) => (
+      {tabs.map(({ name, label, icons }) => (
         <Tabs.Screen
           key={name}
           name={name}
-          component={component}
+          component={routeEntry(name).component}
           options={{
-            title: name === 'SELF' ? '我' : (tabHeaderTitles[name] ?? label),
+            title: routeTable[name].title,
             tabBarLabel: label,
             tabBarButtonTestID: `tab.${name}`,
             tabBarIcon: ({ focused, color }) => {
@@ -122,8 +112,10 @@ function TabHome() {
   );
 }
 
-const mainRoutes = (Object.keys(routeTitles) as OpenableRoute[]).filter(
-  (name): name is Exclude<MainRoute, 'TabHome'> => name !== 'TabHome' && stackOf(name) === 'Main',
+const tabNames = new Set<string>(tabs.map((tab) => tab.name));
+const mainRoutes = screenRoutes.filter(
+  (name): name is Exclude<MainRoute, 'TabHome'> =>
+    !tabNames.has(name) && stackOf(name as OpenableRoute) === 'Main',
 );
 
 function Main() {
@@ -163,7 +155,8 @@ export function RootStack() {
       <Root.Screen name="Loading" component={Loading} />
       <Root.Screen name="Main" component={Main} />
       <Root.Screen name="LoginNav" component={LoginNav} />
-      <Root.Screen name="GestureNav" component={GestureNav} />
+      {/* The lock closes only on the right pattern or its own link, never by a swipe. */}
+      <Root.Screen name="GestureNav" component={GestureNav} options={{ gestureEnabled: false }} />
     </Root.Navigator>
   );
 }

@@ -64,17 +64,25 @@ export const ServiceClient = {
     return settings.serviceBaseUrl;
   },
 
-  /** Resolves with the reply's `result`, or fails with a `ServiceError` holding the text to show. */
+  /**
+   * Resolves with the reply's `result`, or fails with a `ServiceError` holding the text to show.
+   * It never throws: whatever goes wrong while the request is built also arrives as a failure.
+   */
   httpReq<T = unknown>(request: Partial<ServiceRequest>): Promise<T> {
     if (!request.url) return ServiceClient.refuse('error: request url is empty');
     if (!request.type) return ServiceClient.refuse('error: request type is empty');
 
     let url = request.url;
     let body: string | FormData | undefined;
-    if (request.type === 'GET') {
-      url += (url.includes('?') ? '&' : '?') + queryOf(request.data);
-    } else {
-      body = isForm(request.data) ? request.data : JSON.stringify(request.data ?? null);
+    try {
+      if (request.type === 'GET') {
+        url += (url.includes('?') ? '&' : '?') + queryOf(request.data);
+      } else {
+        body = isForm(request.data) ? request.data : JSON.stringify(request.data ?? null);
+      }
+    } catch (error) {
+      // A cycle or a BigInt in the data: nothing can be sent.
+      return ServiceClient.refuse(`error: request data cannot be sent (${failureText(error)})`);
     }
     url += `${url.includes('?') ? '&' : '?'}rs=${settings.requestSource}&area=${settings.area}`;
     const session = getUserInfo();
@@ -88,9 +96,10 @@ export const ServiceClient = {
         body: isForm(body) ? '[form]' : body === undefined ? undefined : redact(JSON.parse(body)),
       }),
     );
+    const headers = { ...request.headers, token: session?.token ?? '' };
     return new Promise<T>((resolve, reject) => {
       ServiceClient._requestNet(
-        { url, type: request.type as string, body, headers: { ...request.headers } },
+        { url, type: request.type as string, body, headers },
         resolve as (result: unknown) => void,
         reject,
       );
@@ -102,7 +111,6 @@ export const ServiceClient = {
     fulfil: (result: unknown) => void,
     fail: (error: ServiceError) => void,
   ): void {
-    request.headers.token = getUserInfo()?.token ?? '';
     const address = ServiceClient.getURL() + request.url;
     fetch(address, { method: request.type, headers: request.headers, body: request.body })
       .then(async (response) => {
@@ -124,7 +132,8 @@ export const ServiceClient = {
             fulfil(reply.result);
             return;
           }
-          if (code === SESSION_GONE) dropSession();
+          // Only the session this request spoke for has ended.
+          if (code === SESSION_GONE) dropSession(request.headers.token);
           fail(new ServiceError(messageOf(reply)));
         },
         (error: unknown) => fail(new ServiceError(`网络错误${failureText(error)}`)),

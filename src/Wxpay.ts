@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { settings } from './config';
+
 /** What `pay` answers: 0 paid, -2 cancelled by the user, any other value failed. */
 export interface PayResult {
   errCode: number;
@@ -35,7 +37,7 @@ function currentOutcome(): StandInOutcome {
   return { ...outcome, ...globalThis.__WXPAY_OUTCOME__ };
 }
 
-/** Stands in for the WeChat module where the platform has none (the browser, tests, Expo Go). */
+/** Stands in for the WeChat module in development and test builds that have none. */
 export const wxpayStandIn: WxpayModule & {
   setOutcome(next: Partial<StandInOutcome>): void;
   registeredAppId: string | null;
@@ -60,4 +62,15 @@ export const wxpayStandIn: WxpayModule & {
   },
 };
 
-export const Wxpay: WxpayModule = (NativeModules.Wxpay as WxpayModule | undefined) ?? wxpayStandIn;
+/** A release build without the WeChat SDK: WeChat is never usable, so no payment is tried. */
+export const wxpayMissing: WxpayModule = {
+  registerApp: () => Promise.resolve(false),
+  isSupported: () => Promise.resolve(false),
+  pay: () => Promise.reject(new Error('WeChat is not available in this build')),
+};
+
+const standInAllowed = __DEV__ || settings.testMode;
+
+export const Wxpay: WxpayModule =
+  (NativeModules.Wxpay as WxpayModule | undefined) ??
+  (standInAllowed ? wxpayStandIn : wxpayMissing);

@@ -38,11 +38,22 @@ export function userInfoFromAccount(account: AccountUser): UserInfo {
 
 let userInfo: UserInfo | null = null;
 let gesture: string | null = null;
+const sessionWatchers = new Set<() => void>();
 
 export const getUserInfo = (): UserInfo | null => userInfo;
 export const setUserInfo = (value: UserInfo | null): void => {
+  if (value === userInfo) return;
   userInfo = value;
+  for (const watcher of [...sessionWatchers]) watcher();
 };
+
+/** Calls `watcher` after every change of the session; the returned function stops it. */
+export function watchUserInfo(watcher: () => void): () => void {
+  sessionWatchers.add(watcher);
+  return () => {
+    sessionWatchers.delete(watcher);
+  };
+}
 
 /** The lock pattern; the lock is on while it is present and non-empty. */
 export const getGesture = (): string | null => gesture;

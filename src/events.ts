@@ -28,5 +28,13 @@ export function listen(event: AppEvent, listener: Listener): () => void {
 
 export function emit(event: AppEvent): void {
   // A copy, so a listener that unsubscribes while being called doesn't skip its neighbour.
-  for (const listener of [...(listeners.get(event) ?? [])]) listener();
+  for (const listener of [...(listeners.get(event) ?? [])]) {
+    // One screen's fault must not keep the broadcast from the others, nor escape into the
+    // sender, which is often a storage callback with nobody to catch it.
+    try {
+      listener();
+    } catch (error) {
+      console.error(`a listener of ${event} failed`, error);
+    }
+  }
 }

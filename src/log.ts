@@ -1,6 +1,13 @@
-/** The debug log. Release builds write nothing: the lines describe residents' requests. */
+/**
+ * Where debug lines go. Release builds write nothing: the lines describe residents' requests.
+ * Tests are silent too; a test that reads the lines points `write` at its own recorder.
+ */
+export const debugSink: { write: ((...parts: unknown[]) => void) | null } = {
+  write: __DEV__ && process.env.NODE_ENV !== 'test' ? (...parts) => console.log(...parts) : null,
+};
+
 export function debugLog(...parts: unknown[]): void {
-  if (__DEV__) console.log(...parts);
+  debugSink.write?.(...parts);
 }
 
 // Keys whose values never reach a log line: credentials, the session token, the gesture

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { settings } from './config';
+
 import type {
   GestureParamList,
   GestureRoute,
@@ -37,20 +39,24 @@ type ParamsArg<N extends OpenableRoute> = undefined extends OpenableParamList[N]
 /**
  * Opens a route by name. A route already lower in its stack is returned to, with the new
  * parameters merged into its own, closing the screens above it; any other route is pushed.
- * Routes of the login and lock stacks bring their whole stack up over `Main`.
+ * Routes of the login and lock stacks bring their whole stack up over `Main`; a route of `Main`
+ * opened from above it closes those stacks rather than stacking a second `Main`.
  */
 export function openRoute<N extends OpenableRoute>(name: N, ...[params]: ParamsArg<N>): void {
   if (!navigationRef.isReady()) return;
-  const stack = stackOf(name);
-  const root = navigationRef.getRootState();
-  const top = root?.routes[root.index]?.name;
-  // The ref's types know only the root's routes; the action itself is resolved by the focused
-  // navigator and bubbles up to the one that holds `name`.
+  // The ref's types know only the root's routes; the nested target travels in the parameters,
+  // and `pop` returns to the stack (and then the route) where it already stands lower.
   const navigate = navigationRef.navigate as unknown as (
     name: string,
-    params?: object,
-    options?: { pop?: boolean; merge?: boolean },
+    params: object,
+    options: { pop: boolean },
   ) => void;
-  if (top === stack) navigate(name, params as object | undefined, { pop: true, merge: true });
-  else navigate(stack, { screen: name, params });
+  navigate(stackOf(name), { screen: name, params, merge: true, pop: true }, { pop: true });
 }
+
+declare global {
+  // The test build's door: end-to-end tests open routes that no screen opens yet.
+  var __openRoute: typeof openRoute | undefined;
+}
+
+if (settings.testMode) globalThis.__openRoute = openRoute;

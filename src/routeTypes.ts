@@ -1,4 +1,6 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 // A record as the service sends it; each alias below gets its real shape once its screen is built.
 export type ServiceRecord = Record<string, unknown>;
@@ -129,74 +131,25 @@ export type TabRoute = keyof TabParamList;
 export type LoginRoute = keyof LoginParamList;
 export type GestureRoute = keyof GestureParamList;
 
-// Where a screen words its title from its parameters (OpRegister, HospitalWeb, HospitalWebPay,
-// ReportDetail, PhthisicFollowDetail, RFCheckCode, RFPassword), the entry here is the title it
-// falls back to. TabHome takes its title from the selected tab.
-export const routeTitles: { [K in MainRoute | LoginRoute | GestureRoute]: string } = {
-  TabHome: '',
-  HealthHome: '健康桐岚',
-  HealthArchive: '健康档案',
-  PersonalArchive: '健康档案',
-  HealthArchivePerson: '健康档案-个人',
-  OpRecord: '就诊记录',
-  OpRecordDetail: '门诊病历详情',
-  IpRecordDetail: '住院记录',
-  BookHospital: '医院列表',
-  HospitalWeb: '门诊挂号',
-  HospitalWebPay: '门诊挂号',
-  HospitalCategoryList: '科室信息',
-  HospitalDetail: '医院详情',
-  OpRegister: '门诊挂号',
-  DoctorRegister: '医生详情',
-  RegisterOrder: '预约信息',
-  HealthCard: '健康卡',
-  ExamList: '体检列表',
-  ExamDetail: '体检详情',
-  FamilyDoctor: '我的家庭医生',
-  MedSearch: '用药查询',
-  MedDetail: '药品详情',
-  ServiceHome: '服务包',
-  ServicePackageDetail: '服务包详情',
-  PreInquiry: '预问诊',
-  AiTriage: '智能导诊',
-  NewsDetail: '资讯详情',
-  UserIdentify: '实名认证',
-  CardIDVerification: '实名认证',
-  FaceVerification: '实名认证',
-  AboutUs: '关于我们',
-  SignRecord: '签约记录',
-  SelfGesture: '手势密码',
-  SelfGestureSet: '手势密码',
-  ServiceEvaluation: '服务评价',
-  ServiceEvaluationDetail: '服务评价详情',
-  SelfAppoint: '我的预约',
-  SelfAppointDetail: '订单详情',
-  SelfVisitor: '就诊人管理',
-  SelfVisitorAdd: '就诊人信息',
-  ReportList: '报告查询',
-  ReportDetail: '检验报告',
-  HyperFollowList: '高血压健康随访',
-  HyperFollowDetail: '随访详情',
-  DiabtFollowList: '糖尿病健康随访',
-  DiabtFollowDetail: '随访详情',
-  TheAgedFollowList: '老年人健康随访',
-  TheAgedFollowSM: '自理能力评估详情',
-  TheAgedFollowCMD: '中医药健康管理详情',
-  PhthisicFollowList: '肺结核健康随访',
-  PhthisicFollowDetail: '随访详情',
-  PsychFollowList: '严重精神障碍随访',
-  PsychFollowDetail: '随访详情',
-  PsychFollowPerInfo: '个人信息补充表',
-  HealthCareInfo: '中医药保健方法',
-  TheAgedCMDIndex: '体质测评',
-  TheAgedCMDReview: '体质测评',
-  TheAgedCMDResult: '测评结果',
-  TheAgedCMDDetail: '体质特征',
-  HospSatisSurvey: '满意度调查',
-  HospSatisResult: '满意度调查',
-  HospSatisQuestion: '满意度调查',
-  Login: '登录',
-  RFCheckCode: '重置密码',
-  RFPassword: '设置新密码',
-  LoginGesture: '手势密码',
-};
+/** Every route that shows a screen, by its parameters; `TabHome` is the tab navigator itself. */
+export type AppParamList = Omit<MainParamList, 'TabHome'> &
+  LoginParamList &
+  GestureParamList &
+  TabParamList;
+export type ScreenRoute = keyof AppParamList;
+
+type StackOf<N> = N extends LoginRoute
+  ? LoginParamList
+  : N extends GestureRoute
+    ? GestureParamList
+    : MainParamList;
+
+/**
+ * What a screen's component gets, typed by its own route and navigator: a screen wired to a
+ * route other than its own does not compile.
+ */
+export type ScreenProps<N extends ScreenRoute> = N extends TabRoute
+  ? BottomTabScreenProps<TabParamList, N>
+  : N extends keyof StackOf<N>
+    ? StackScreenProps<StackOf<N>, N>
+    : never;

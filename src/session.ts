@@ -1,4 +1,13 @@
-import { setUserInfo, userInfoFromAccount, type AccountUser, type UserInfo } from './appRecords';
+import { useSyncExternalStore } from 'react';
+
+import {
+  getUserInfo,
+  setUserInfo,
+  userInfoFromAccount,
+  watchUserInfo,
+  type AccountUser,
+  type UserInfo,
+} from './appRecords';
 import { storage } from './storage';
 
 /** Replaces the held session whole with one built from `account`, and stores it. */
@@ -9,8 +18,18 @@ export function holdSession(account: AccountUser): UserInfo {
   return userInfo;
 }
 
-/** Ends the session in memory and in the store. The lock pattern and other records stay. */
-export function dropSession(): void {
+/**
+ * Ends the session in memory and in the store. The lock pattern and other records stay.
+ * Given the token a refused request carried, it ends only that session: a refusal that arrives
+ * after a new login must not end the new one.
+ */
+export function dropSession(token?: string): void {
+  if (token !== undefined && (getUserInfo()?.token ?? '') !== token) return;
   setUserInfo(null);
   storage.remove('userInfo');
+}
+
+/** The session as React state: the screen draws again whenever it begins or ends. */
+export function useSession(): UserInfo | null {
+  return useSyncExternalStore(watchUserInfo, getUserInfo, getUserInfo);
 }

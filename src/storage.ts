@@ -20,10 +20,27 @@ interface Backend {
   removeItem(key: string): Promise<void>;
 }
 
+// The keychain outlives an uninstall on iOS while ordinary storage does not, so a reinstall would
+// bring back the old session and ask for the old pattern. A mark in ordinary storage tells a
+// fresh install: without it the secrets are wiped before anything reads them.
+const INSTALL_MARK = 'installed';
+let installChecked: Promise<void> | null = null;
+
+function afterInstallCheck(): Promise<void> {
+  installChecked ??= AsyncStorage.getItem(INSTALL_MARK)
+    .then(async (mark) => {
+      if (mark !== null) return;
+      await Promise.all([...SECRET_KEYS].map((key) => SecureStore.deleteItemAsync(key)));
+      await AsyncStorage.setItem(INSTALL_MARK, '1');
+    })
+    .catch(() => undefined);
+  return installChecked;
+}
+
 const secureBackend: Backend = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
+  getItem: (key) => afterInstallCheck().then(() => SecureStore.getItemAsync(key)),
+  setItem: (key, value) => afterInstallCheck().then(() => SecureStore.setItemAsync(key, value)),
+  removeItem: (key) => afterInstallCheck().then(() => SecureStore.deleteItemAsync(key)),
 };
 
 const backendFor = (key: StorageKey): Backend =>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getUserInfo, setUserInfo, type UserInfo } from '../appRecords';
+import { debugSink } from '../log';
 import { ServiceClient } from '../ServiceClient';
 import { storage } from '../storage';
 import { answerFetch, type FetchReply } from './support/fetch';
@@ -159,6 +160,45 @@ describe('the envelope', () => {
     expect(sent().init.headers.token).toBe('');
   });
 
+  it('leaves a newer session alone when a refusal of an older one arrives late', async () => {
+    setUserInfo(user35);
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const late = ServiceClient.httpReq({ url: 'reg/ehr/rc/info.ac', type: 'GET', data: {} });
+    const newer = { ...user35, token: 'token-after-login' };
+    setUserInfo(newer);
+    await storage.save('userInfo', newer);
+    answer({
+      ok: true,
+      status: 200,
+      url: '',
+      headers: new Map(),
+      text: async () => envelope(6001, null, '登录已失效，请重新登录'),
+    });
+    await expect(late).rejects.toThrow('登录已失效，请重新登录');
+    expect(getUserInfo()).toBe(newer);
+    await expect(storage.load('userInfo')).resolves.toEqual(newer);
+  });
+
+  it.each([
+    [
+      'a cycle',
+      () => {
+        const data: Record<string, unknown> = {};
+        data.self = data;
+        return data;
+      },
+    ],
+    ['a BigInt', () => ({ amount: BigInt(1) })],
+  ])('fails, without throwing, on data that cannot be sent: %s', async (_case, make) => {
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = ServiceClient.httpReq({ url: 'reg/ehr/eva/add.ac', type: 'POST', data: make() });
+    }).not.toThrow();
+    await expect(pending).rejects.toThrow(/^error: request data cannot be sent/);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{ type: 'GET' as const, data: {} }, 'error: request url is empty'],
     [{ url: 'x.ac', data: {} }, 'error: request type is empty'],
@@ -170,7 +210,8 @@ describe('the envelope', () => {
 
 describe('the debug log', () => {
   it('carries no password, token or identity-card number', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.fn();
+    debugSink.write = log;
     setUserInfo(user35);
     await ServiceClient.httpReq({
       url: 'guest/auth/login.ac',
@@ -183,7 +224,7 @@ describe('the debug log', () => {
       data: { realname: '林秋云', idCard: '330102199001011234', token: 'secret-token-35' },
     });
     const lines = log.mock.calls.map((call) => call.join(' '));
-    log.mockRestore();
+    debugSink.write = null;
     expect(lines.some((line) => line.startsWith('request:'))).toBe(true);
     expect(lines.some((line) => line.startsWith('resp data:'))).toBe(true);
     for (const secret of ['pw-ab', 'secret-token-35', '330102199001011234']) {

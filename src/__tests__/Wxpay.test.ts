@@ -25,3 +25,34 @@ it('fails the calls themselves when asked, also from a browser test global', asy
   await expect(Wxpay.isSupported()).rejects.toThrow();
   await expect(Wxpay.pay({})).rejects.toThrow();
 });
+
+describe('a release build without the native module', () => {
+  const released = (testMode: boolean) => {
+    let module: typeof import('../Wxpay') | undefined;
+    const dev = global.__DEV__;
+    jest.isolateModules(() => {
+      global.__DEV__ = false;
+      jest.doMock('../config', () => ({
+        settings: { ...jest.requireActual('../config').settings, testMode },
+      }));
+      module = require('../Wxpay');
+    });
+    global.__DEV__ = dev;
+    jest.dontMock('../config');
+    return module!;
+  };
+
+  it('never reports WeChat as usable, whatever a page global asks', async () => {
+    globalThis.__WXPAY_OUTCOME__ = { supported: true, errCode: 0 };
+    const { Wxpay: module } = released(false);
+    await expect(module.isSupported()).resolves.toBe(false);
+    await expect(module.pay({ prepayid: 'p1' })).rejects.toThrow();
+  });
+
+  it('keeps the stand-in in the browser test build', async () => {
+    globalThis.__WXPAY_OUTCOME__ = { errCode: -2 };
+    const { Wxpay: module, wxpayStandIn: standIn } = released(true);
+    expect(module).toBe(standIn);
+    await expect(module.pay({})).resolves.toEqual({ errCode: -2 });
+  });
+});

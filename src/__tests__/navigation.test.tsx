@@ -65,6 +65,34 @@ describe('openRoute', () => {
     await open('LoginGesture');
     expect(topOfRoot().name).toBe('GestureNav');
   });
+
+  it.each(['LoginGesture', 'Login'] as const)(
+    'opens a route of Main from above %s by closing that stack, not by stacking a second Main',
+    async (over) => {
+      await open('MedDetail', { drugID: 7 });
+      await open(over);
+      await open('AboutUs');
+      expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
+      expect(mainRoutes()?.map(([name]) => name)).toEqual(['TabHome', 'MedDetail', 'AboutUs']);
+
+      await open(over);
+      await open('MedDetail', { drugID: 8 });
+      expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
+      expect(mainRoutes()).toEqual([
+        ['TabHome', undefined],
+        ['MedDetail', { drugID: 8 }],
+      ]);
+    },
+  );
+
+  it('gives the lock stack no swipe that dismisses it', async () => {
+    await open('LoginGesture');
+    const cards = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.gestureDirection !== undefined,
+    );
+    const lock = cards.find((card) => card.props.interpolationIndex === 1);
+    expect(lock?.props.gestureEnabled).toBe(false);
+  });
 });
 
 describe('Login', () => {

@@ -104,4 +104,22 @@ describe('with a stored session', () => {
     expectSessionHeld(m, renewed);
     expect(userLogin).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no result', null],
+    ['a text', 'ok'],
+    ['a record without a token', { userId: 35, realname: '林秋云' }],
+  ])(
+    'keeps the restored session when the renewal answers %s, and says so',
+    async (_case, result) => {
+      await m.AsyncStorage.setItem('firstOpen', 'true');
+      reply(m, { code: 200, msg: '', result });
+      await passSplash(m);
+      expect(screen.getByTestId('toast').props.children).toBe('登录信息更新失败');
+      expect(screen.getByTestId('tab.HEALTH')).toBeTruthy();
+      expect(m.records.getUserInfo()).toEqual(stored);
+      expect(m.SecureStore.__items.get('userInfo')).toBe(JSON.stringify(stored));
+      expect(userLogin).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getGesture, getUserInfo, setGesture, setUserInfo } from '../appRecords';
 import { listen } from '../events';
+import { debugSink } from '../log';
 import { NotFoundError, Storage } from '../storage';
 
 const SecureStore = jest.requireMock('expo-secure-store');
@@ -10,6 +11,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // An app that has run here before.
+  await AsyncStorage.setItem('installed', '1');
   SecureStore.__items.clear();
   setUserInfo(null);
   setGesture(null);
@@ -67,13 +70,14 @@ describe('start-up loaders', () => {
     };
     SecureStore.__items.set('userInfo', JSON.stringify(session));
     SecureStore.__items.set('gesture', JSON.stringify('14789'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.fn();
+    debugSink.write = log;
     const store = new Storage();
     store.loadUserInfo();
     store.loadGesture();
     await flush();
     const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
-    log.mockRestore();
+    debugSink.write = null;
     expect(getUserInfo()).toEqual(session);
     expect(getGesture()).toBe('14789');
     expect(lines).toContain('local data: ');
@@ -81,5 +85,27 @@ describe('start-up loaders', () => {
     for (const secret of ['tok-35', '330102199001011234', '14789']) {
       expect(lines).not.toContain(secret);
     }
+  });
+});
+
+describe('a reinstall', () => {
+  it('forgets the session and pattern that the keychain kept from before the uninstall', async () => {
+    await AsyncStorage.removeItem('installed');
+    SecureStore.__items.set('userInfo', JSON.stringify({ userID: 35, token: 'old' }));
+    SecureStore.__items.set('gesture', JSON.stringify('14789'));
+    let fresh: { storage: typeof import('../storage'); records: typeof import('../appRecords') };
+    jest.isolateModules(() => {
+      fresh = { storage: require('../storage'), records: require('../appRecords') };
+    });
+
+    fresh!.storage.storage.loadUserInfo();
+    fresh!.storage.storage.loadGesture();
+    await flush();
+
+    expect(fresh!.records.getUserInfo()).toBeNull();
+    expect(fresh!.records.getGesture()).toBeNull();
+    expect(SecureStore.__items.has('userInfo')).toBe(false);
+    expect(SecureStore.__items.has('gesture')).toBe(false);
+    expect(await AsyncStorage.getItem('installed')).toBe('1');
   });
 });

@@ -3,10 +3,20 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 // Taken once, when the view is first loaded.
 const window = Dimensions.get('window');
 
-/** Drawn last over a screen's content while its request runs; it takes the touches. */
+const takeTouch = () => true;
+
+/**
+ * Drawn last over a screen's content, outside its scroll views, while its request runs. It makes
+ * itself the touch responder, so no control underneath answers while it shows.
+ */
 export function LoadingOverlay() {
   return (
-    <View testID="loadingOverlay" style={styles.layer}>
+    <View
+      testID="loadingOverlay"
+      style={styles.layer}
+      onStartShouldSetResponder={takeTouch}
+      onMoveShouldSetResponder={takeTouch}
+    >
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#fff" animating />
       </View>

@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import {
   Image,
@@ -14,21 +13,19 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AccountUser } from '../appRecords';
+import { login } from '../api/account';
 import { LoadingOverlay } from '../component/LoadingOverlay';
 import { emit } from '../events';
+import { useServiceCall } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
-import type { LoginParamList } from '../routeTypes';
-import { failureText, ServiceClient } from '../ServiceClient';
+import type { ScreenProps } from '../routeTypes';
 import { holdSession } from '../session';
 import { showToast } from '../toast';
 
-type Props = StackScreenProps<LoginParamList, 'Login'>;
-
-export function Login({ navigation }: Props) {
+export function Login({ navigation }: ScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, run } = useServiceCall();
   const bDisLogin = phone === '' || password === '';
 
   /** Ends the login flow: announces the new session and closes the top screen of this stack. */
@@ -58,18 +55,12 @@ export function Login({ navigation }: Props) {
       showToast('请输入密码');
       return;
     }
-    setIsLoading(true);
-    ServiceClient.httpReq<AccountUser>({
-      url: 'guest/auth/login.ac',
-      type: 'GET',
-      data: { phone, password },
-    })
-      .then((account) => {
+    run(() => login(phone, password), {
+      onSuccess: (account) => {
         holdSession(account);
         goBackLast();
-      })
-      .catch((error: unknown) => showToast(failureText(error)))
-      .finally(() => setIsLoading(false));
+      },
+    });
   };
 
   const touchPage = (pageType: 'forget' | 'register') =>
@@ -138,7 +129,7 @@ export function Login({ navigation }: Props) {
           >
             <Text style={styles.submitText}>登 录</Text>
           </Pressable>
-          <Text style={styles.agreement}>
+          <Text testID="login.agreement" style={styles.agreement}>
             登录即代表您已经同意<Text>《用户服务协议》</Text>
           </Text>
         </ScrollView>
@@ -175,5 +166,5 @@ const styles = StyleSheet.create({
   },
   submitPale: { backgroundColor: '#c3ebff' },
   submitText: { color: '#fff', fontSize: 17 },
-  agreement: { marginTop: 16, textAlign: 'center', fontSize: 12, color: '#e0f6ff' },
+  agreement: { marginTop: 16, textAlign: 'center', fontSize: 12, color: 'lightgrey' },
 });

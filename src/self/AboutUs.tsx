@@ -1,24 +1,27 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getUserInfo, versionGlobals } from '../appRecords';
+import { logout } from '../api/account';
+import { versionGlobals } from '../appRecords';
 import { settings } from '../config';
 import { emit } from '../events';
-import type { MainParamList } from '../routeTypes';
-import { failureText, ServiceClient } from '../ServiceClient';
-import { dropSession } from '../session';
-import { showToast } from '../toast';
+import { useServiceCall } from '../hooks/useServiceCall';
+import type { ScreenProps } from '../routeTypes';
+import { dropSession, useSession } from '../session';
 
-export function AboutUs({ navigation }: StackScreenProps<MainParamList, 'AboutUs'>) {
-  const userLogout = () => {
-    ServiceClient.httpReq({ url: 'guest/auth/logout.ac', type: 'GET', data: {} })
-      .then(() => {
+export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
+  const session = useSession();
+  const { run } = useServiceCall();
+
+  const userLogout = () =>
+    run(logout, {
+      // A second tap while the first logout is on its way sends nothing more.
+      exclusive: true,
+      onSuccess: () => {
         dropSession();
         emit('userLogin');
         navigation.goBack();
-      })
-      .catch((error: unknown) => showToast(failureText(error)));
-  };
+      },
+    });
 
   return (
     <View style={styles.screen}>
@@ -28,7 +31,7 @@ export function AboutUs({ navigation }: StackScreenProps<MainParamList, 'AboutUs
         <Text testID="about.version" style={styles.version}>
           {`V ${versionGlobals.versionCodeString}`}
         </Text>
-        {getUserInfo() && (
+        {session && (
           <Pressable testID="about.logout" onPress={userLogout} style={styles.logout}>
             <Text style={styles.logoutText}>退出登录</Text>
           </Pressable>

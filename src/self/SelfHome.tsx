@@ -1,17 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getUserInfo } from '../appRecords';
-import { listen } from '../events';
 import { openRoute } from '../navigation';
-
-const phoneOfSession = () => getUserInfo()?.phoneNum ?? '';
+import { useSession } from '../session';
 
 /** The me tab: who is logged in, and the account's own screens. */
 export function SelfHome() {
-  const [realName, setRealName] = useState(phoneOfSession);
-
-  useEffect(() => listen('userLogin', () => setRealName(phoneOfSession())), []);
+  const realName = useSession()?.phoneNum ?? '';
 
   return (
     <ScrollView style={styles.screen}>

@@ -23,6 +23,9 @@ export function loadApp(): App {
   jest.doMock('react', () => React);
   const fetch = jest.fn();
   global.fetch = fetch as unknown as typeof global.fetch;
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  // An app that has run here before; a fresh install's wipe of the keychain is tested apart.
+  void AsyncStorage.setItem('installed', '1');
   return {
     records: require('../../appRecords'),
     events: require('../../events'),
@@ -30,7 +33,7 @@ export function loadApp(): App {
     navigation: require('../../navigation'),
     AppRoot: require('../../AppRoot').AppRoot,
     SecureStore: jest.requireMock('expo-secure-store'),
-    AsyncStorage: jest.requireMock('@react-native-async-storage/async-storage'),
+    AsyncStorage,
     fetch,
   };
 }
@@ -77,7 +80,6 @@ export function withFakeClock() {
     // React checks on a microtask that each act() was awaited; a faked queue would run that check
     // in the middle of the act itself.
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();
