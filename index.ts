@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/gestureHandler';
 import 'expo';
 
 import { AppRegistry, LogBox, Platform } from 'react-native';
@@ -21,6 +21,8 @@ try {
 LogBox.ignoreLogs([NON_SERIALIZABLE_WARNING]);
 
 AppRegistry.registerComponent(AppRecord.name, () => AppRoot);
+// Expo Go opens the component named "main"; native builds open AppRecord.name.
+AppRegistry.registerComponent('main', () => AppRoot);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(AppRecord.name, { rootTag: document.getElementById('root') });

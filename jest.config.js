@@ -8,6 +8,7 @@ module.exports = {
     '/e2e/',
     '/dist/',
     '/dist-e2e/',
+    '/dist-native/',
     '/__tests__/support/',
   ],
   transformIgnorePatterns: [

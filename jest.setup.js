@@ -20,6 +20,16 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A build hands expo-constants the app config from the native side, which jest lacks; app.json is
+// what it would hand over.
+jest.mock('expo-constants', () => {
+  const constants = jest.requireActual('expo-constants');
+  constants.default.__rawManifest_TEST = require('./app.config.js')({
+    config: require('./app.json').expo,
+  });
+  return constants;
+});
+
 // The real provider renders nothing until the native side reports the screen's insets.
 jest.mock(
   'react-native-safe-area-context',

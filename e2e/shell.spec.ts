@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { openApp, openRoute } from './support/app';
 import {
   fault,
   passwordDigest,
   plantSession,
   plantStoredSession,
+  replyWith,
   requests,
   startLoggedIn,
 } from './support/service';
@@ -15,12 +17,6 @@ const REFRESH = 'tluser/guest/update/ue.ac';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
-
-/** Starts the app and waits out the splash. */
-async function open(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('tab.HEALTH')).toBeVisible({ timeout: 10_000 });
-}
 
 async function openSelfTab(page: Page) {
   await page.getByTestId('tab.SELF').click();
@@ -47,7 +43,7 @@ test.describe('start', () => {
 
   test('renews a stored session with its token', async ({ page }) => {
     const user = await startLoggedIn(page, SIGNED.phone);
-    await open(page);
+    await openApp(page);
     await openSelfTab(page);
     await expect(page.getByTestId('self.phone')).toHaveText(SIGNED.phone);
 
@@ -61,7 +57,7 @@ test.describe('start', () => {
   }) => {
     await startLoggedIn(page, SIGNED.phone);
     await fault(REFRESH, { kind: '6001', msg: '登录已失效，请重新登录' });
-    await open(page);
+    await openApp(page);
     await expect(page.getByTestId('toast')).toHaveText('登录已失效，请重新登录');
     await openSelfTab(page);
     await expect(page.getByTestId('self.login')).toBeVisible();
@@ -73,12 +69,12 @@ test.describe('start', () => {
   }) => {
     const user = await plantSession(SIGNED.phone);
     await plantStoredSession(page, user, { firstOpen: false });
-    await open(page);
+    await openApp(page);
     await openSelfTab(page);
     await expect(page.getByTestId('self.login')).toBeVisible();
     expect(await stored(page, 'firstOpen')).toBe('true');
 
-    await open(page);
+    await openApp(page);
     await openSelfTab(page);
     await expect(page.getByTestId('self.phone')).toHaveText(SIGNED.phone);
   });
@@ -86,7 +82,7 @@ test.describe('start', () => {
 
 test.describe('login', () => {
   async function fillLogin(page: Page, phone: string, password: string) {
-    await open(page);
+    await openApp(page);
     await openSelfTab(page);
     await page.getByTestId('self.login').click();
     await page.getByTestId('login.phone').fill(phone);
@@ -121,6 +117,24 @@ test.describe('login', () => {
     expect(await stored(page, 'userInfo')).toBeNull();
   });
 
+  test('refuses a reply that is not an account record and holds nothing', async ({ page }) => {
+    await replyWith('guest/auth/login.ac', { code: 200, msg: '成功', result: null });
+    await fillLogin(page, SIGNED.phone, SIGNED.password);
+    await expect(page.getByTestId('toast')).toHaveText('登录失败');
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    expect(await stored(page, 'userInfo')).toBeNull();
+  });
+
+  test('takes no second tap while the login is on its way', async ({ page }) => {
+    await fault('guest/auth/login.ac', { kind: 'delay', ms: 1500 });
+    await fillLogin(page, SIGNED.phone, SIGNED.password);
+    await expect(page.getByTestId('loadingOverlay')).toBeVisible();
+    // The overlay lies over the button, so the click never reaches it.
+    await expect(page.getByTestId('login.submit').click({ timeout: 500 })).rejects.toThrow();
+    await expect(page.getByTestId('self.phone')).toHaveText(SIGNED.phone);
+    expect(await requests('guest/auth/login.ac')).toHaveLength(1);
+  });
+
   test('asks for the phone number before sending anything', async ({ page }) => {
     await fillLogin(page, '', 'zlh2024');
     await expect(page.getByTestId('toast')).toHaveText('请输入手机号码');
@@ -128,9 +142,17 @@ test.describe('login', () => {
   });
 });
 
+test('the test build opens any route by name', async ({ page }) => {
+  await openApp(page);
+  await openRoute(page, 'AboutUs');
+  await expect(page.getByTestId('about.version')).toHaveText('V 1.8.2');
+  await openRoute(page, 'HospitalWeb', { title: '智能导诊', record: { url: 'about:blank' } });
+  await expect(page.getByRole('heading', { name: '智能导诊' })).toBeVisible();
+});
+
 test('logout from the about screen drops the session', async ({ page }) => {
   const user = await startLoggedIn(page, SIGNED.phone);
-  await open(page);
+  await openApp(page);
   await openSelfTab(page);
   await page.getByTestId('self.about').click();
   await expect(page.getByTestId('about.version')).toHaveText('V 1.8.2');

@@ -1,7 +1,16 @@
 // `npm test`: everything CI checks, in order. Every step runs even after an earlier one failed, so
 // one run shows all that is wrong; only the end-to-end tests wait on the browser and the build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
 
@@ -9,6 +18,8 @@ const JEST_JSON = 'test-results/jest.json';
 const E2E_JSON = 'test-results/e2e.json';
 const ports = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'));
 const E2E_SERVICE_URL = `http://127.0.0.1:${ports.service}/`;
+// App code, tests and the Node tools are checked apart, each with only the globals it runs with.
+const TSCONFIGS = ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json'];
 
 const results = [];
 
@@ -36,7 +47,9 @@ rmSync(JEST_JSON, { force: true });
 rmSync(E2E_JSON, { force: true });
 mkdirSync('test-results', { recursive: true });
 
-step('typecheck: tsc --noEmit', () => run('npx', ['tsc', '--noEmit']));
+step('typecheck: tsc (app, tests, tools)', () =>
+  TSCONFIGS.map((config) => run('npx', ['tsc', '-p', config, '--noEmit'])).every(Boolean),
+);
 step('lint: eslint .', () => run('npx', ['eslint', '.']));
 step('format: prettier --check .', () => run('npx', ['prettier', '--check', '.']));
 
@@ -52,6 +65,21 @@ step('unit tests: jest', () => {
   return ok;
 });
 
+// The browser build leaves `.native` files out and jest compiles them without the bundler, so only
+// this step shows that the phone bundles (Hermes bytecode) still build.
+step('phone bundles: expo export (android, ios)', () =>
+  run('npx', [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    'dist-native',
+  ]),
+);
+
 const haveChromium = step('browser: chromium', () => {
   const found = findChromium();
   if (found) console.log(found);
@@ -59,13 +87,17 @@ const haveChromium = step('browser: chromium', () => {
   return found !== null;
 });
 
-const built = step(`browser build: expo export (service ${E2E_SERVICE_URL})`, () =>
+const built = step(`browser build: expo export (service ${E2E_SERVICE_URL}, test mode)`, () => {
   // --clear: the bundler's cache keeps EXPO_PUBLIC_* values inlined by an earlier build, which
   // would point this build at the dev service instead of the test one.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-    EXPO_PUBLIC_SERVICE_URL: E2E_SERVICE_URL,
-  }),
-);
+  const ok = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    { EXPO_PUBLIC_SERVICE_URL: E2E_SERVICE_URL, EXPO_PUBLIC_TEST_MODE: '1' },
+  );
+  if (ok) console.log(`\nbrowser bundle: ${formatSize(webBundleBytes('dist-e2e'))} of JavaScript`);
+  return ok;
+});
 
 const e2eTitle = 'end-to-end tests: playwright test';
 if (haveChromium && built) {
@@ -80,6 +112,18 @@ if (haveChromium && built) {
   console.log(`Skipped: ${why}.`);
   notRun(`not run: ${why}`);
   results.push({ title: e2eTitle, status: `FAILED (not run: ${why})` });
+}
+
+/** The exported browser JavaScript, summed, so that growth shows in every run. */
+function webBundleBytes(outputDir) {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+}
+
+function formatSize(bytes) {
+  return bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${Math.round(bytes / 1e3)} KB`;
 }
 
 // An end-to-end run that never happened still counts as a failure in the results line.

@@ -1,11 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { versionGlobals } from './appRecords';
 import { settings } from './config';
+import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';
 import { storage } from './storage';
@@ -14,24 +12,30 @@ import { ToastHost } from './toast';
 /** The app's registration record. */
 export const AppRecord = { name: 'VelmorHealth', displayName: '禾岫健康' } as const;
 
-export function AppRoot() {
-  useEffect(() => {
-    storage.loadUserInfo();
-    storage.loadGesture();
-    versionGlobals.versionCode = settings.versionCode;
-    versionGlobals.versionCodeString = settings.versionCodeString;
-  }, []);
+let started = false;
 
+// Runs in AppRoot's first render rather than in an effect: children's effects run before their
+// parent's, and the splash starts its 2000 ms clock in one, so the stored records must already be
+// loading by then. Once per run, however often the root renders.
+function startOnce() {
+  if (started) return;
+  started = true;
+  storage.loadUserInfo();
+  storage.loadGesture();
+  versionGlobals.versionCode = settings.versionCode;
+  versionGlobals.versionCodeString = settings.versionCodeString;
+}
+
+export function AppRoot() {
+  startOnce();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
           <RootStack />
         </NavigationContainer>
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -61,4 +61,22 @@ export const setGesture = (value: string | null): void => {
   gesture = value;
 };
 
+/** The family-doctor signing record of the logged-in resident. */
+export interface SignInfo {
+  /** "1" signed, "0" not. */
+  sign_state?: string;
+  due_date?: string;
+  sign_doctor?: string;
+  doctor_team_id?: string;
+  sign_doctor_id?: string;
+  sign_record_id?: string;
+}
+
+let signInfo: SignInfo | null = null;
+
+export const getSignInfo = (): SignInfo | null => signInfo;
+export const setSignInfo = (value: SignInfo | null): void => {
+  signInfo = value;
+};
+
 export const versionGlobals = { versionCode: 0, versionCodeString: '' };

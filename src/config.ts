@@ -64,8 +64,9 @@ const defaults: Settings = {
   customerServicePhone: '0571-12320',
   smsSignSuffix: 'tonglanHealth#16',
   ownerNotice: '桐岚市卫生健康委员会 版权所有',
-  versionCode: 1820,
-  versionCodeString: '1.8.2',
+  // Written once, in app.json; app.config.js hands them over in `extra`.
+  versionCode: 0,
+  versionCodeString: '',
   testMode: false,
 };
 
@@ -73,7 +74,9 @@ function pick<K extends keyof Settings>(key: K): Settings[K] {
   const given = env[key] || extra[key];
   if (given === undefined || given === '') return defaults[key];
   const kind = typeof defaults[key];
-  if (kind === 'boolean') return (given === true || given === 'true' || given === '1') as Settings[K];
+  if (kind === 'boolean') {
+    return (given === true || given === 'true' || given === '1') as Settings[K];
+  }
   return (kind === 'number' ? Number(given) : String(given)) as Settings[K];
 }
 

@@ -26,18 +26,21 @@ it('fails the calls themselves when asked, also from a browser test global', asy
   await expect(Wxpay.pay({})).rejects.toThrow();
 });
 
+// The global that React Native's build defines; jest-expo sets it to true.
+const rn = global as unknown as { __DEV__: boolean };
+
 describe('a release build without the native module', () => {
   const released = (testMode: boolean) => {
     let module: typeof import('../Wxpay') | undefined;
-    const dev = global.__DEV__;
+    const dev = rn.__DEV__;
     jest.isolateModules(() => {
-      global.__DEV__ = false;
+      rn.__DEV__ = false;
       jest.doMock('../config', () => ({
         settings: { ...jest.requireActual('../config').settings, testMode },
       }));
       module = require('../Wxpay');
     });
-    global.__DEV__ = dev;
+    rn.__DEV__ = dev;
     jest.dontMock('../config');
     return module!;
   };

@@ -141,6 +141,7 @@ export function currentRoute(): { name: string; params: unknown } {
 /** The names of the routes of `stack` ("Main", "LoginNav", "GestureNav", or the root), bottom first. */
 export function stackRoutes(stack?: 'Main' | 'LoginNav' | 'GestureNav'): string[] {
   const root = navigationRef.getRootState();
+  if (!root) return [];
   if (!stack) return root.routes.map((route) => route.name);
   return root.routes.find((route) => route.name === stack)?.state?.routes.map((r) => r.name) ?? [];
 }
