@@ -8,6 +8,7 @@ module.exports = {
     '/e2e/',
     '/dist/',
     '/dist-e2e/',
+    '/dist-e2e-\\d/',
     '/dist-native/',
     '/__tests__/support/',
   ],

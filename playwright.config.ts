@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import ports from './e2e/ports.json';
+import { e2ePorts as ports } from './e2e/ports';
 
 // Playwright's config loader turns ES modules into CommonJS, which breaks when Node then loads
 // the .mjs finder as ESM; so the one finder is asked as a program instead of imported.
@@ -22,6 +22,9 @@ function findChromium(): string | undefined {
 // Ports of their own, so a running `npm start` (8116 and 8081) does not clash with a test run.
 const SERVICE_URL = `http://127.0.0.1:${ports.service}`;
 const WEB_URL = `http://127.0.0.1:${ports.web}`;
+// A run beside `npm test`'s keeps its results apart from the ones that CI counts.
+const RESULTS =
+  ports.webDir === 'dist-e2e' ? 'test-results/e2e.json' : `test-results/${ports.webDir}.json`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,9 +32,9 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: RESULTS }]],
   // Kept apart from test-results/ itself, which Playwright empties at start and jest writes into.
-  outputDir: 'test-results/e2e-artifacts',
+  outputDir: `test-results/${ports.webDir}-artifacts`,
   use: {
     browserName: 'chromium',
     baseURL: WEB_URL,
@@ -62,6 +65,7 @@ export default defineConfig({
         SERVER_HOST: '127.0.0.1',
         SERVER_PORT: String(ports.service),
         SERVER_TEST_CONTROLS: '1',
+        SERVER_ALLOWED_ORIGINS: WEB_URL,
       },
       url: `${SERVICE_URL}/__test/requests`,
       reuseExistingServer: false,
@@ -69,7 +73,7 @@ export default defineConfig({
     },
     {
       command: 'node scripts/serve-web.mjs',
-      env: { WEB_DIR: 'dist-e2e', WEB_HOST: '127.0.0.1', WEB_PORT: String(ports.web) },
+      env: { WEB_DIR: ports.webDir, WEB_HOST: '127.0.0.1', WEB_PORT: String(ports.web) },
       url: WEB_URL,
       reuseExistingServer: false,
       timeout: 30_000,
