@@ -1,3 +1,5 @@
+import type { DepartmentRecord, DoctorRecord, HospitalRecord, TimeSlot } from './routeTypes';
+
 /**
  * App-wide records that live for the whole run. Screens read them at the moment they need them
  * (after a broadcast, say) rather than holding copies.
@@ -78,5 +80,32 @@ export const getSignInfo = (): SignInfo | null => signInfo;
 export const setSignInfo = (value: SignInfo | null): void => {
   signInfo = value;
 };
+
+/** True while the patient list is open to pick patients for an order, false to manage them. */
+let isVisitorSel = false;
+
+export const getIsVisitorSel = (): boolean => isVisitorSel;
+export const setIsVisitorSel = (value: boolean): void => {
+  isVisitorSel = value;
+};
+
+/** The booking in progress: each step of the road writes its own member before the next opens. */
+export interface RegisterOrderData {
+  hospitalObj?: HospitalRecord;
+  categoryObj?: DepartmentRecord;
+  doctorObj?: DoctorRecord;
+  doctorTimeObj?: TimeSlot & { schduleTimeSlot?: unknown };
+}
+
+let registerOrderData: RegisterOrderData | null = null;
+
+/** The booking in progress; a missing record reads as an empty one. */
+export const getRegisterOrderData = (): RegisterOrderData => registerOrderData ?? {};
+export function setRegisterOrderMember<K extends keyof RegisterOrderData>(
+  member: K,
+  value: RegisterOrderData[K],
+): void {
+  registerOrderData = { ...registerOrderData, [member]: value };
+}
 
 export const versionGlobals = { versionCode: 0, versionCodeString: '' };

@@ -8,6 +8,7 @@ export type ServiceRecord = Record<string, unknown>;
 export type HospitalRecord = ServiceRecord;
 export type DepartmentRecord = ServiceRecord;
 export type DoctorRecord = ServiceRecord;
+export type TimeSlot = ServiceRecord;
 export type ModUser = ServiceRecord;
 export type ModOrder = ServiceRecord;
 export type OutpatientVisit = ServiceRecord;
