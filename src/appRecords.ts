@@ -1,4 +1,10 @@
-import type { DepartmentRecord, DoctorRecord, HospitalRecord, TimeSlot } from './routeTypes';
+import type {
+  ArchiveDetail,
+  DepartmentRecord,
+  DoctorRecord,
+  HospitalRecord,
+  TimeSlot,
+} from './routeTypes';
 
 /**
  * App-wide records that live for the whole run. Screens read them at the moment they need them
@@ -79,6 +85,22 @@ let signInfo: SignInfo | null = null;
 export const getSignInfo = (): SignInfo | null => signInfo;
 export const setSignInfo = (value: SignInfo | null): void => {
   signInfo = value;
+};
+
+/** The archive cover of the logged-in resident, replaced whole by each load of the archive hub. */
+let archiveDetail: ArchiveDetail | null = null;
+
+export const getArchiveDetail = (): ArchiveDetail | null => archiveDetail;
+export const setArchiveDetail = (value: ArchiveDetail | null): void => {
+  archiveDetail = value;
+};
+
+/** The last health record opened: the archive cover, or a visit. Stored, never read back. */
+let opRecordDetail: unknown = null;
+
+export const getOpRecordDetail = (): unknown => opRecordDetail;
+export const setOpRecordDetail = (value: unknown): void => {
+  opRecordDetail = value;
 };
 
 /** True while the patient list is open to pick patients for an order, false to manage them. */

@@ -9,6 +9,7 @@ export type HospitalRecord = ServiceRecord;
 export type DepartmentRecord = ServiceRecord;
 export type DoctorRecord = ServiceRecord;
 export type TimeSlot = ServiceRecord;
+export type ArchiveDetail = ServiceRecord;
 export type ModUser = ServiceRecord;
 export type ModOrder = ServiceRecord;
 export type OutpatientVisit = ServiceRecord;

@@ -24,17 +24,19 @@ export function holdSession(account: AccountUser): UserInfo {
 }
 
 /**
- * Ends the session in memory and in the store, with its signing record. The lock pattern and
- * other records stay.
+ * Ends the session in memory and in the store, with its signing record and the stored health
+ * record. The lock pattern and other records stay.
  * Given the token a refused request carried, it ends only that session: a refusal that arrives
  * after a new login must not end the new one.
  */
 export function dropSession(token?: string): void {
   if (token !== undefined && (getUserInfo()?.token ?? '') !== token) return;
   setUserInfo(null);
-  // No gate or screen may act on the signing record of a resident who is gone.
+  // No gate or screen may act on the signing record of a resident who is gone, and the health
+  // record they opened last does not stay on the phone.
   setSignInfo(null);
   storage.remove('userInfo');
+  storage.remove('opRecordDetail');
 }
 
 /** The session as React state: the screen draws again whenever it begins or ends. */

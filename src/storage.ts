@@ -9,9 +9,9 @@ import { debugLog } from './log';
 /** The keys the app persists. */
 export type StorageKey = 'userInfo' | 'gesture' | 'firstOpen' | 'opRecordDetail';
 
-// The session and the lock pattern go to the platform's keychain on phones. The browser has no
-// such store, so there they share ordinary storage with the rest.
-const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['userInfo', 'gesture']);
+// The session, the lock pattern and the last health record opened go to the platform's keychain
+// on phones. The browser has no such store, so there they share ordinary storage with the rest.
+const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['userInfo', 'gesture', 'opRecordDetail']);
 const useSecureStore = Platform.OS !== 'web';
 
 interface Backend {
