@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { getSignInfo, setSignInfo, type SignInfo, type UserInfo } from '../appRecords';
 import { touchHasLoginPage, touchPage } from '../gates';
 import { dropSession, holdSession } from '../session';
+import { storage } from '../storage';
 import { currentRoute, renderScreen } from './support/screen';
 
 const resident = (realAuth: unknown): UserInfo =>
@@ -53,7 +54,7 @@ it('touchHasLoginPage asks only for a session', async () => {
   expect(currentRoute().name).toBe('TheAgedCMDIndex');
 });
 
-it('keeps no signing record past its resident', () => {
+it('keeps no signing record or stored health record past its resident', async () => {
   const account = { userId: 35, realname: '', realAuth: 1, phone: '', idCard: '', token: 'a' };
   holdSession(account);
   setSignInfo(signed);
@@ -62,6 +63,8 @@ it('keeps no signing record past its resident', () => {
   holdSession({ ...account, userId: 36, token: 'c' });
   expect(getSignInfo()).toBeNull();
   setSignInfo(signed);
+  await storage.save('opRecordDetail', { recordId: 'r1' });
   dropSession();
   expect(getSignInfo()).toBeNull();
+  await expect(storage.load('opRecordDetail')).rejects.toThrow();
 });
