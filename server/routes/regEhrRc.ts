@@ -1,0 +1,57 @@
+import type { Endpoint } from '../endpoints';
+import { ServiceError } from '../envelope';
+
+/** A programme flag: the number 1 when the resident's archive in that programme exists. */
+type Flag = 0 | 1;
+
+/** The archive cover, in the service's own field names. */
+export interface ArchiveCover {
+  name: string;
+  gender: string;
+  age: string;
+  contactNumber: string;
+  recordId: string;
+  presentAddress: string;
+  permanentAddress: string;
+  townsAddress: string;
+  villagesAddress: string;
+  fileUnit: string;
+  createUser: string;
+  responsibleDoctor: string;
+  createTime: string;
+  hasGxyDA: Flag;
+  hasTnbDA: Flag;
+  hasLnrDA: Flag;
+  hasYcfDA: Flag;
+  hasEtDA: Flag;
+  hasJhbDA: Flag;
+  hasJsbDA: Flag;
+}
+
+interface StoredCover extends ArchiveCover {
+  userId: number;
+}
+
+/** The archive is kept under the resident's real identity, so an unbound account has none. */
+export const IDENTITY_NOT_BOUND = 3001;
+export const IDENTITY_NOT_BOUND_MSG = '您还未实名认证，无法查看健康档案';
+
+export const regEhrRc: Endpoint[] = [
+  {
+    method: 'GET',
+    path: 'reg/ehr/rc/info.ac',
+    session: true,
+    handle({ state, resident }) {
+      if (resident.realAuth !== 1) {
+        throw new ServiceError(IDENTITY_NOT_BOUND, IDENTITY_NOT_BOUND_MSG);
+      }
+      const stored = state.db
+        .table<StoredCover[]>('ehrCovers')
+        .find((cover) => cover.userId === resident.userId);
+      // A bound resident for whom no archive was opened yet gets an empty result.
+      if (!stored) return null;
+      const { userId: _userId, ...cover } = stored;
+      return cover;
+    },
+  },
+];

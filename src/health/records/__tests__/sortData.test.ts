@@ -1,0 +1,54 @@
+import { parseDateTime } from '../dateTime';
+import { sortData } from '../sortData';
+
+it.each([
+  ['2024-06-19 08:30:00', Date.UTC(2024, 5, 19, 8, 30)],
+  ['2024-06-19 08:30', Date.UTC(2024, 5, 19, 8, 30)],
+  ['2024/6/9', Date.UTC(2024, 5, 9)],
+  ['2024-06-19T08:30:05', Date.UTC(2024, 5, 19, 8, 30, 5)],
+  ['待补录', null],
+  ['2023-02-30 10:00:00', null],
+  ['2023-01-01 24:00:00', null],
+  ['', null],
+  [20240619, null],
+  [undefined, null],
+])('reads %p as %p', (text, time) => {
+  expect(parseDateTime(text)).toBe(time);
+});
+
+const v = (name: string, visitTime?: unknown) => ({ name, visitTime });
+const names = (records: { name: string }[]) => records.map((r) => r.name);
+
+it.each([
+  [
+    'oldest, newest, middle come newest first',
+    [v('old', '2022-01-01 08:00:00'), v('new', '2025-01-01 08:00:00'), v('mid', '2023-06-01')],
+    ['new', 'mid', 'old'],
+  ],
+  [
+    'equal times keep the service order',
+    [v('a', '2024-01-01 09:00'), v('b', '2025-01-01'), v('c', '2024-01-01 09:00:00')],
+    ['b', 'a', 'c'],
+  ],
+  [
+    'records without a time keep the service order',
+    [v('x'), v('y', null), v('z', '?')],
+    ['x', 'y', 'z'],
+  ],
+  [
+    'an unreadable time holds its place; each stretch is ordered on its own',
+    [
+      v('a', '2021-01-01'),
+      v('b', '2023-01-01'),
+      v('hole', '待补录'),
+      v('c', '2020-01-01'),
+      v('d', '2024-01-01'),
+      v('e', '2022-01-01'),
+    ],
+    ['b', 'a', 'hole', 'd', 'e', 'c'],
+  ],
+])('%s', (_case, records, expected) => {
+  const before = JSON.stringify(records);
+  expect(names(sortData(records))).toEqual(expected);
+  expect(JSON.stringify(records)).toBe(before);
+});
