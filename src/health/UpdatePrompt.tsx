@@ -1,0 +1,101 @@
+import {
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { VersionInfo } from '../api/appInfo';
+import { showAlert } from '../alert';
+
+const APP_BLUE = '#3CC1FF';
+
+/**
+ * The update prompt over the whole window. Only "暂不更新" closes it, and a forced update has no
+ * such button; the Android back key is answered with an alert and the prompt stays.
+ */
+export function UpdatePrompt({
+  visible,
+  versionData,
+  isForceUpdate,
+  hideModalView,
+  linkingUpateFn,
+}: {
+  visible: boolean;
+  versionData: Partial<VersionInfo>;
+  isForceUpdate: boolean;
+  hideModalView: () => void;
+  linkingUpateFn: () => void;
+}) {
+  const onRequestClose = () => {
+    if (Platform.OS === 'android') showAlert('Modal has been closed.', '', [{ text: 'OK' }]);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.dim}>
+        <View testID="update.prompt" style={styles.box}>
+          <Image source={require('../../images/home_update.png')} style={styles.picture} />
+          <Text testID="update.title" style={styles.title} numberOfLines={1}>
+            {`V${versionData.versionName ?? ''} 更新内容`}
+          </Text>
+          <ScrollView style={styles.description}>
+            <Text testID="update.description" style={styles.descriptionText}>
+              {versionData.description ?? ''}
+            </Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            {!isForceUpdate && (
+              <Pressable
+                testID="update.later"
+                onPress={hideModalView}
+                style={[styles.button, styles.later]}
+              >
+                <Text style={styles.laterText}>暂不更新</Text>
+              </Pressable>
+            )}
+            <Pressable
+              testID="update.now"
+              onPress={linkingUpateFn}
+              style={[styles.button, styles.now, isForceUpdate && styles.nowAlone]}
+            >
+              <Text style={styles.nowText}>立即更新</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: 315, height: 375, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  picture: { width: 315, height: 188 },
+  title: { marginTop: 12, textAlign: 'center', fontSize: 17, color: '#333', fontWeight: '600' },
+  description: { flexGrow: 1, minHeight: 60, marginHorizontal: 20, marginTop: 8 },
+  descriptionText: { fontSize: 14, lineHeight: 20, color: '#666' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
+  button: {
+    width: 125,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
+  later: { borderWidth: 1, borderColor: APP_BLUE, backgroundColor: '#fff' },
+  laterText: { fontSize: 15, color: APP_BLUE },
+  now: { backgroundColor: APP_BLUE },
+  nowAlone: { width: 170 },
+  nowText: { fontSize: 15, color: '#fff' },
+});
