@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { normalisePath, parseFault, parseReply } from './faults';
 import { findByPhone, toAccountUser } from './residents';
+import { smsBook } from './sms';
 import { resetState, type ServerState } from './state';
 import { CONTROL_PREFIX } from './traffic';
 
@@ -14,7 +15,15 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
 
   app.post(at('reset'), async () => {
     resetState(state);
+    smsBook(state).clear();
     return { ok: true };
+  });
+
+  app.get(at('sms'), async (request, reply) => {
+    const { phone } = request.query as { phone?: string };
+    const sent = phone === undefined ? undefined : smsBook(state).codeFor(phone);
+    if (!sent) return reply.code(404).send({ ok: false, error: '该手机号没有待用的验证码' });
+    return { code: sent.code };
   });
 
   app.get(at('requests'), async (request) => {

@@ -47,6 +47,12 @@ export async function replyWith(path: string, envelope: ReplyEnvelope): Promise<
   await call('POST', 'reply', { path, ...envelope });
 }
 
+/** The SMS code last sent to `phone`, as the resident would read it on the phone. */
+export async function smsCode(phone: string): Promise<string> {
+  const { code } = await call<{ code: string }>('GET', `sms?phone=${encodeURIComponent(phone)}`);
+  return code;
+}
+
 /** A password as the request log keeps it: "sha256:" and the hex SHA-256 digest of its text. */
 export function passwordDigest(text: string): string {
   return `sha256:${createHash('sha256').update(text, 'utf8').digest('hex')}`;

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import type { AccountUser } from '../appRecords';
+import { smsSign } from '../sign';
 import { id, ignored, record, required, serviceCall, text } from './service';
 
 // `realAuth` decides the gates, which stop only on the number 0; a reply without it counts as
@@ -40,4 +41,66 @@ export async function refreshSession(): Promise<AccountUser> {
 
 export async function logout(): Promise<void> {
   await serviceCall({ url: 'guest/auth/logout.ac', type: 'GET', data: {} }, ignored);
+}
+
+/** 1 asks for a code to register a new number, 2 for one to reset a registered number's password. */
+export type SmsCodeType = 1 | 2;
+
+export async function sendCode(phone: string, type: SmsCodeType): Promise<void> {
+  await serviceCall(
+    { url: 'tluser/guest/send/code.ac', type: 'GET', data: { phone, sign: smsSign(phone), type } },
+    ignored,
+  );
+}
+
+// The proof goes back to the service as one query value, so only a plain value can carry it.
+const codeProof = v.union([required, v.number()]);
+
+/** The code check's proof, which registration or reset hands back untouched. */
+export type CodeProof = v.InferOutput<typeof codeProof>;
+
+export async function validateCode(
+  phone: string,
+  code: string,
+  type: SmsCodeType,
+): Promise<CodeProof> {
+  return serviceCall(
+    {
+      url: 'tluser/guest/validate/code.ac',
+      type: 'GET',
+      data: { phone, code, sign: smsSign(phone), type },
+    },
+    codeProof,
+    '验证码校验失败',
+  );
+}
+
+/** Registers `phone` with the code check's proof; the reply opens a session like a login's. */
+export async function register(
+  phone: string,
+  sucData: CodeProof,
+  password: string,
+): Promise<AccountUser> {
+  return asAccount(
+    await serviceCall(
+      { url: 'tluser/guest/reg/ue.ac', type: 'GET', data: { phone, sucData, password } },
+      accountUser,
+      '注册失败',
+    ),
+  );
+}
+
+/** Gives `phone` a new password with the code check's proof; the reply opens a session. */
+export async function resetPassword(
+  phone: string,
+  sucData: CodeProof,
+  password: string,
+): Promise<AccountUser> {
+  return asAccount(
+    await serviceCall(
+      { url: 'tluser/guest/reset/pwd.ac', type: 'GET', data: { phone, sucData, password } },
+      accountUser,
+      '密码重置失败',
+    ),
+  );
 }

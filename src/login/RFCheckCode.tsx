@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { sendCode, validateCode, type SmsCodeType } from '../api/account';
+import { LoadingOverlay } from '../component/LoadingOverlay';
+import { useServiceCall } from '../hooks/useServiceCall';
+import { openRoute } from '../navigation';
+import type { ScreenProps } from '../routeTypes';
+
+/** `second` while no countdown runs. */
+const IDLE = 60;
+const FIRST_SECOND = 59;
+
+export function RFCheckCode({ route }: ScreenProps<'RFCheckCode'>) {
+  const { pageType, goBackLast } = route.params;
+  const type: SmsCodeType = pageType === 'register' ? 1 : 2;
+
+  const [second, setSecond] = useState(IDLE);
+  const [bnCTitle, setBnCTitle] = useState('获取验证码');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const { isLoading, run } = useServiceCall();
+
+  const bDisCheck = phone === '';
+  const bDisSubmit = phone === '' || code === '';
+  const canSend = !bDisCheck && second === IDLE;
+
+  const stopTimeCount = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  // A countdown must not tick on after its screen has gone.
+  useEffect(() => stopTimeCount, []);
+
+  const startTimeCount = () => {
+    stopTimeCount();
+    let left = FIRST_SECOND;
+    setSecond(left);
+    setBnCTitle(`${left}s 后重发`);
+    timer.current = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        stopTimeCount();
+        setSecond(IDLE);
+        setBnCTitle('发送验证码');
+        return;
+      }
+      setSecond(left);
+      setBnCTitle(`${left}s 后重发`);
+    }, 1000);
+  };
+
+  const changePhone = (text: string) => setPhone(text);
+  const changeCode = (text: string) => setCode(text);
+
+  const touchSendCode = () => {
+    if (!canSend) return;
+    // One SMS per tap, however fast the taps come while the first send is on its way.
+    run(() => sendCode(phone, type), { exclusive: true, onSuccess: startTimeCount });
+  };
+
+  const touchSubmit = () => {
+    if (bDisSubmit) return;
+    const checkedPhone = phone;
+    run(() => validateCode(checkedPhone, code, type), {
+      // A second check while the first runs could spend the code and hide the first's proof.
+      exclusive: true,
+      onSuccess: (data) =>
+        openRoute('RFPassword', { phone: checkedPhone, data, pageType, goBackLast }),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.row}>
+            <Image source={require('../../images/ic_phone.png')} style={styles.icon} />
+            <TextInput
+              testID="rfCheckCode.phone"
+              style={styles.input}
+              value={phone}
+              onChangeText={changePhone}
+              keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
+              placeholder="请输入手机号码"
+              placeholderTextColor="#bbb"
+            />
+          </View>
+          <View style={styles.row}>
+            <Image source={require('../../images/ic_lock.png')} style={styles.icon} />
+            <TextInput
+              testID="rfCheckCode.code"
+              style={styles.input}
+              value={code}
+              onChangeText={changeCode}
+              keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
+              placeholder="请输入验证码"
+              placeholderTextColor="#bbb"
+            />
+            <Pressable
+              testID="rfCheckCode.send"
+              onPress={touchSendCode}
+              disabled={!canSend}
+              accessibilityState={{ disabled: !canSend }}
+              style={[styles.send, canSend ? styles.sendActive : styles.sendIdle]}
+            >
+              <Text
+                testID="rfCheckCode.sendTitle"
+                style={[styles.sendText, canSend ? styles.sendTextActive : styles.sendTextIdle]}
+              >
+                {bnCTitle}
+              </Text>
+            </Pressable>
+          </View>
+          <Pressable
+            testID="rfCheckCode.submit"
+            onPress={touchSubmit}
+            style={[styles.submit, bDisSubmit && styles.submitPale]}
+          >
+            <Text style={styles.submitText}>设置密码</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const BLUE = '#31ccff';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 54,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  send: {
+    minWidth: 96,
+    height: 32,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendActive: { backgroundColor: BLUE, borderColor: BLUE },
+  sendIdle: { backgroundColor: '#fff', borderColor: '#ccc' },
+  sendText: { fontSize: 13 },
+  sendTextActive: { color: '#fff' },
+  sendTextIdle: { color: '#999' },
+  submit: {
+    marginTop: 36,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitPale: { backgroundColor: '#c3ebff' },
+  submitText: { color: '#fff', fontSize: 17 },
+});

@@ -1,0 +1,231 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { bindIdentity, unbindIdentity } from '../api/identity';
+import { getUserInfo, setUserInfo, type UserInfo } from '../appRecords';
+import { emit, listen } from '../events';
+import { useServiceCall } from '../hooks/useServiceCall';
+import type { ScreenProps } from '../routeTypes';
+import { useSession } from '../session';
+import { storage } from '../storage';
+import { showToast } from '../toast';
+
+const NAME_MAX = 15;
+const CARD_LENGTH = 18;
+/** Two to fifteen CJK unified ideographs: letters, digits, blanks and middle dots are refused. */
+const NAME_PATTERN = /^[\u4e00-\u9fa5]{2,15}$/;
+
+type Identity = Pick<UserInfo, 'realAuth' | 'realName' | 'cardNum'>;
+
+/**
+ * Writes the identity into the held session, keeping its token and the rest, and stores it. A
+ * reply that arrives after the resident has gone, or another has logged in, changes nothing.
+ */
+function saveIdentity(sessionOf: UserInfo['userID'], identity: Identity): void {
+  const session = getUserInfo();
+  if (!session || String(session.userID) !== String(sessionOf)) return;
+  const next = { ...session, ...identity };
+  setUserInfo(next);
+  storage.save('userInfo', next);
+}
+
+export function UserIdentify(_props: ScreenProps<'UserIdentify'>) {
+  const session = useSession();
+  const [realName, setRealName] = useState('');
+  const [cardNum, setCardNum] = useState('');
+  const { isLoading, run } = useServiceCall();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The same test chooses the view and the button's action, so "确定" under the binding form can
+  // never remove a binding.
+  const isBound = session?.realAuth === 1;
+  const bDisableCheck = !(
+    realName.length >= 2 &&
+    realName.length <= NAME_MAX &&
+    cardNum.length === CARD_LENGTH
+  );
+
+  useEffect(() => {
+    // The photo road has already saved the session; the screen only has to draw it.
+    const stopSuc = listen('faceVerificationSuc', redraw);
+    const stopFail = listen('faceVerificationFail', redraw);
+    return () => {
+      stopSuc();
+      stopFail();
+    };
+  }, []);
+
+  const changeUserName = (text: string) => setRealName(text);
+  const changeCardCode = (text: string) => setCardNum(text);
+
+  const userNameBindInfo = () => {
+    if (realName === '') {
+      showToast('请输入真实姓名');
+      return;
+    }
+    if (cardNum === '') {
+      showToast('请输入身份证号');
+      return;
+    }
+    if (!NAME_PATTERN.test(realName)) {
+      showToast('姓名格式错误');
+      return;
+    }
+    const userID = session?.userID ?? '';
+    run(() => bindIdentity(realName, cardNum), {
+      onSuccess: (reply) => {
+        saveIdentity(userID, {
+          realAuth: reply.realAuth,
+          realName: reply.realname,
+          cardNum: reply.idCard,
+        });
+        // Only a reply that says the identity is bound counts as a success.
+        showToast(reply.realAuth === 1 ? '认证成功' : '认证失败');
+        emit('realAuth');
+      },
+    });
+  };
+
+  const userNameUnBindInfo = () => {
+    const userID = session?.userID ?? '';
+    run(unbindIdentity, {
+      onSuccess: () => {
+        saveIdentity(userID, { realAuth: 0, realName: '', cardNum: '' });
+        showToast('解绑成功');
+        setRealName('');
+        setCardNum('');
+        emit('realAuth');
+      },
+    });
+  };
+
+  const touchSubmit = () => {
+    if (isBound) userNameUnBindInfo();
+    else userNameBindInfo();
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.tip}>
+          实名认证后，获取您的健康档案、门诊病历、家庭医生、健康卡信息查看、使用权限。
+        </Text>
+        <View style={styles.box}>
+          {isBound ? (
+            <>
+              <View style={styles.line}>
+                <Image source={require('../../images/ic_name_s.png')} style={styles.icon} />
+                <Text style={styles.label}>姓名</Text>
+                <Text testID="userIdentify.boundName" style={styles.value}>
+                  {session?.realName}
+                </Text>
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.line}>
+                <Image source={require('../../images/ic_card_s.png')} style={styles.icon} />
+                <Text style={styles.label}>身份证号</Text>
+                <Text testID="userIdentify.boundCard" style={styles.value}>
+                  {session?.cardNum}
+                </Text>
+              </View>
+            </>
+          ) : (
+            <>
+              <View style={styles.line}>
+                <Image source={require('../../images/ic_name_u.png')} style={styles.icon} />
+                <TextInput
+                  testID="userIdentify.name"
+                  style={styles.input}
+                  value={realName}
+                  onChangeText={changeUserName}
+                  maxLength={NAME_MAX}
+                  placeholder="请输入真实姓名"
+                  placeholderTextColor="#bbb"
+                  underlineColorAndroid="transparent"
+                />
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.line}>
+                <Image source={require('../../images/ic_card_u.png')} style={styles.icon} />
+                <TextInput
+                  testID="userIdentify.card"
+                  style={styles.input}
+                  value={cardNum}
+                  onChangeText={changeCardCode}
+                  maxLength={CARD_LENGTH}
+                  placeholder="请输入身份证号"
+                  placeholderTextColor="#bbb"
+                  underlineColorAndroid="transparent"
+                />
+              </View>
+            </>
+          )}
+        </View>
+        <Pressable
+          testID="userIdentify.submit"
+          onPress={touchSubmit}
+          style={[styles.button, !isBound && bDisableCheck && styles.buttonDim]}
+        >
+          {isLoading && (
+            <ActivityIndicator
+              testID="userIdentify.spinner"
+              size="small"
+              color="#fff"
+              style={styles.spinner}
+            />
+          )}
+          <Text style={styles.buttonText}>{isBound ? '解除身份绑定' : '确定'}</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const BLUE = '#3CC1FF';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, alignItems: 'center' },
+  tip: { alignSelf: 'stretch', fontSize: 14, lineHeight: 21, color: '#666' },
+  box: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 8,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  label: { fontSize: 15, color: '#333' },
+  value: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333' },
+  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0, borderBottomWidth: 0 },
+  button: {
+    marginTop: 40,
+    width: 300,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDim: { opacity: 0.5 },
+  spinner: { marginRight: 8 },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
