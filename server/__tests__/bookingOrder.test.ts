@@ -1,0 +1,314 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { send } from './support/http';
+
+const SIGNED = '13812345678'; // userId 35: patients 501 and 502, orders 9001 to 9006
+const OTHER = '13856781234'; // userId 36: patient 503, orders 9007 to 9009
+
+const DOCTOR = { hospitalId: '1505880027934', departmentId: '0126', doctorId: 'D0126001' };
+
+let app: FastifyInstance;
+let base = '';
+
+beforeAll(async () => {
+  app = buildServer({ testControls: true });
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => app.close());
+beforeEach(() => send('POST', `${base}/__test/reset`));
+
+interface Session {
+  token: string;
+  uid: number;
+}
+
+async function login(phone: string): Promise<Session> {
+  const res = await send(
+    'POST',
+    `${base}/__test/login`,
+    { 'content-type': 'application/json' },
+    JSON.stringify({ phone }),
+  );
+  const { token, userId } = res.json();
+  return { token, uid: userId };
+}
+
+const query = (params: Record<string, unknown>, uid: number) =>
+  Object.entries({ ...params, rs: 'tlapp', area: 'tonglan', uid })
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+
+async function get(path: string, params: Record<string, unknown>, { token, uid }: Session) {
+  const res = await send('GET', `${base}/${path}?${query(params, uid)}`, { token });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+async function post(path: string, body: unknown, { token, uid }: Session) {
+  const res = await send(
+    'POST',
+    `${base}/${path}?${query({}, uid)}`,
+    { token, 'content-type': 'text/plain;charset=UTF-8' },
+    JSON.stringify(body),
+  );
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+const dayFromNow = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The numbers still free of one slot of the seeded doctor. */
+async function free(session: Session, numdate: string, numtime: string) {
+  const { result } = await get(
+    'reg/mod/info/listRegPool.ac',
+    { ...DOCTOR, pageIndex: 1, pageSize: 10, thisDate: numdate },
+    session,
+  );
+  const slots = (
+    result as { scheduleVisitTimes: { numtime: string; clinicNoNum: number }[] }[]
+  ).flatMap((group) => group.scheduleVisitTimes);
+  return slots.find((slot) => slot.numtime === numtime)?.clinicNoNum;
+}
+
+const order = (numdate: string, numtime: string, modUserIdList: unknown[]) => ({
+  orderHospitalName: '桐岚市第一人民医院',
+  orderHospitalCode: DOCTOR.hospitalId,
+  orderFirstName: '儿科门诊',
+  orderFirstCode: DOCTOR.departmentId,
+  orderSecondName: '儿科门诊',
+  orderSecondCode: DOCTOR.departmentId,
+  orderDoctorName: '王建国',
+  orderDoctorCode: DOCTOR.doctorId,
+  orderDoctorTitle: '主任医师',
+  orderModDate: numdate,
+  orderModWeek: '周二',
+  orderModTime: numtime,
+  orderModMeridiem: '上午',
+  orderCost: '14.8',
+  modUserIdList,
+});
+
+describe('patients', () => {
+  it("lists only the account's own, with the age from the number", async () => {
+    const { result } = await get('reg/mod/user/listModUser.ac', {}, await login(SIGNED));
+    expect(result.map((p: { id: number }) => p.id)).toEqual([501, 502]);
+    expect(result[0]).toEqual({
+      id: 501,
+      userName: '张丽华',
+      userSex: '女',
+      userAge: String(new Date().getFullYear() - 1968),
+      phoneNum: '13812345678',
+      cardNum: '330281196803152028',
+      isDefault: 1,
+    });
+    expect(result[0]).not.toHaveProperty('userId');
+  });
+
+  it('adds, updates and deletes, refusing a number the account already holds', async () => {
+    const session = await login(SIGNED);
+    const fields = {
+      userName: '王大明',
+      cardNum: '33028119900101123x',
+      userSex: '男',
+      phoneNum: '13900001111',
+    };
+    expect((await post('reg/mod/user/addModUser.ac', fields, session)).code).toBe(200);
+    // The same number with an upper-case "X" is the same person.
+    const again = await post(
+      'reg/mod/user/addModUser.ac',
+      { ...fields, cardNum: '33028119900101123X' },
+      session,
+    );
+    expect(again).toMatchObject({ code: 1002, msg: '不允许重复添加就诊人' });
+
+    const listed = (await get('reg/mod/user/listModUser.ac', {}, session)).result;
+    const added = listed.find((p: { userName: string }) => p.userName === '王大明');
+    expect(added).toMatchObject({ cardNum: '33028119900101123x', isDefault: 0 });
+
+    const update = await post(
+      'reg/mod/user/updateModUser.ac',
+      { id: added.id, ...fields, phoneNum: '13900002222' },
+      session,
+    );
+    expect(update.code).toBe(200);
+    const onto501 = await post(
+      'reg/mod/user/updateModUser.ac',
+      { id: added.id, ...fields, cardNum: '330281196803152028' },
+      session,
+    );
+    expect(onto501.msg).toBe('不允许重复添加就诊人');
+
+    expect((await get('reg/mod/user/deleteModUser.ac', { id: added.id }, session)).code).toBe(200);
+    const after = (await get('reg/mod/user/listModUser.ac', {}, session)).result;
+    expect(after.map((p: { id: number }) => p.id)).toEqual([501, 502]);
+  });
+
+  it.each([
+    ['a short name', { userName: '王' }],
+    ['a bad number', { cardNum: '3302811990010112a6' }],
+    ['a bad phone', { phoneNum: '23900001111' }],
+    ['an odd sex', { userSex: 'M' }],
+    ['a number as the name', { userName: 12 }],
+  ])('refuses %s', async (_case, change) => {
+    const fields = {
+      userName: '王大明',
+      cardNum: '330281199001011236',
+      userSex: '男',
+      phoneNum: '13900001111',
+    };
+    const reply = await post(
+      'reg/mod/user/addModUser.ac',
+      { ...fields, ...change },
+      await login(SIGNED),
+    );
+    expect(reply.code).not.toBe(200);
+  });
+
+  it("lets no account touch another's patient, and asks for a session and the fields", async () => {
+    const other = await login(OTHER);
+    const fields = {
+      userName: '张丽华',
+      cardNum: '330281196803152028',
+      userSex: '女',
+      phoneNum: '13812345678',
+    };
+    expect((await post('reg/mod/user/updateModUser.ac', { id: 501, ...fields }, other)).msg).toBe(
+      '就诊人不存在',
+    );
+    expect((await get('reg/mod/user/deleteModUser.ac', { id: 501 }, other)).msg).toBe(
+      '就诊人不存在',
+    );
+    expect((await post('reg/mod/user/addModUser.ac', { userName: '王大明' }, other)).code).toBe(
+      1001,
+    );
+    expect((await get('reg/mod/user/listModUser.ac', {}, { ...other, token: 'forged' })).code).toBe(
+      6001,
+    );
+  });
+});
+
+describe('orders', () => {
+  it("lists the account's seeded orders of every state, dated from the day of the reset", async () => {
+    const { result } = await get('reg/mod/order/listModOrder.ac', {}, await login(SIGNED));
+    expect(result.map((o: { orderStatus: string }) => o.orderStatus)).toEqual([
+      '2',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
+    expect(result[0]).toMatchObject({ id: 9001, orderModDate: dayFromNow(3) });
+    expect(result[0].orderModDateStr).toMatch(/^\d{4}年\d{2}月\d{2}日$/);
+    for (const row of result) expect(row).not.toHaveProperty('userId');
+  });
+
+  it('takes a number for an order, answers the payment order and gives the number back on a cancel', async () => {
+    const session = await login(SIGNED);
+    const day = dayFromNow(1);
+    expect(await free(session, day, '09:00-09:30')).toBe(3);
+    const placed = await post(
+      'reg/mod/order/addModOrder.ac',
+      order(day, '09:00-09:30', [502]),
+      session,
+    );
+    expect(placed.code).toBe(200);
+    expect(placed.result).toMatchObject({
+      package: 'Sign=WXPay',
+      prepayid: expect.any(String),
+      sign: expect.any(String),
+    });
+    expect(await free(session, day, '09:00-09:30')).toBe(2);
+
+    const [newest] = (await get('reg/mod/order/listModOrder.ac', {}, session)).result;
+    expect(newest).toMatchObject({
+      orderStatus: '2',
+      userName: '王小宇',
+      userCardNum: '330281201206180035',
+      orderCost: '14.8',
+      orderModDate: day,
+    });
+    const detail = (await get('reg/mod/order/getModOrder.ac', { id: newest.id }, session)).result;
+    expect(detail.modOrderPay).toMatchObject({ payThirdTypeStr: '微信支付' });
+
+    const cancelled = await get('reg/mod/order/cancelModOrder.ac', { id: newest.id }, session);
+    expect(cancelled.result).toMatchObject({ id: newest.id, orderStatus: '4' });
+    expect(await free(session, day, '09:00-09:30')).toBe(3);
+    // Cancelled once; a second cancel is refused and gives nothing back.
+    expect(
+      (await get('reg/mod/order/cancelModOrder.ac', { id: newest.id }, session)).code,
+    ).not.toBe(200);
+    expect(await free(session, day, '09:00-09:30')).toBe(3);
+  });
+
+  it('refuses a full slot with a text, and takes no number for a patient of another account', async () => {
+    const session = await login(SIGNED);
+    const day = dayFromNow(1);
+    expect(
+      (await post('reg/mod/order/addModOrder.ac', order(day, '09:30-10:00', [501]), session)).code,
+    ).toBe(200);
+    const full = await post(
+      'reg/mod/order/addModOrder.ac',
+      order(day, '09:30-10:00', [502]),
+      session,
+    );
+    expect(full).toMatchObject({ code: 1002, msg: '该时段号源已约满' });
+
+    const foreign = await post(
+      'reg/mod/order/addModOrder.ac',
+      order(day, '09:00-09:30', [503]),
+      session,
+    );
+    expect(foreign.msg).toBe('就诊人不存在');
+    // Two patients when one number is left: neither is booked, and the number stays free.
+    await post('reg/mod/order/addModOrder.ac', order(day, '08:00-08:30', [501]), session);
+    const twoForOne = await post(
+      'reg/mod/order/addModOrder.ac',
+      order(day, '08:00-08:30', [501, 502]),
+      session,
+    );
+    expect(twoForOne.msg).toBe('该时段号源已约满');
+    expect(await free(session, day, '08:00-08:30')).toBe(1);
+    expect(await free(session, day, '09:00-09:30')).toBe(3);
+    expect(
+      (await post('reg/mod/order/addModOrder.ac', order(day, '09:00-09:30', []), session)).code,
+    ).not.toBe(200);
+  });
+
+  it('refuses a cancel on or after the visit day, and any cancel of a state other than booked', async () => {
+    const session = await login(SIGNED);
+    const today = await post(
+      'reg/mod/order/addModOrder.ac',
+      order(dayFromNow(0), '09:00-09:30', [501]),
+      session,
+    );
+    expect(today.code).toBe(200);
+    const [placed] = (await get('reg/mod/order/listModOrder.ac', {}, session)).result;
+    expect(
+      (await get('reg/mod/order/cancelModOrder.ac', { id: placed.id }, session)).code,
+    ).not.toBe(200);
+    // 9002 is booked for the day of the reset, 9003 was visited.
+    for (const id of [9002, 9003]) {
+      expect((await get('reg/mod/order/cancelModOrder.ac', { id }, session)).code).not.toBe(200);
+    }
+    const seeded = await get('reg/mod/order/cancelModOrder.ac', { id: 9001 }, session);
+    expect(seeded.result).toMatchObject({ orderStatus: '4' });
+  });
+
+  it("shows and cancels only the account's own orders", async () => {
+    const other = await login(OTHER);
+    expect((await get('reg/mod/order/getModOrder.ac', { id: 9001 }, other)).msg).toBe('订单不存在');
+    expect((await get('reg/mod/order/cancelModOrder.ac', { id: 9001 }, other)).msg).toBe(
+      '订单不存在',
+    );
+    const mine = (await get('reg/mod/order/listModOrder.ac', {}, other)).result;
+    expect(mine.map((o: { id: number }) => o.id)).toEqual([9007, 9008, 9009]);
+    expect((await get('reg/mod/order/getModOrder.ac', {}, other)).code).toBe(1001);
+  });
+});

@@ -1,0 +1,268 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { findDoctor, returnSlot, takeSlot } from '../booking';
+import type { Db } from '../db';
+import type { Endpoint } from '../endpoints';
+import { Codes, ServiceError } from '../envelope';
+import type { Resident } from '../residents';
+import type { ServerState } from '../state';
+import { ageFromCard, ownPatient } from './regModUser';
+
+export interface OrderPay {
+  payThirdTypeStr: string;
+  payConfirmTimeStr: string;
+}
+
+/** An order as stored: the owner and the slot it holds beside the fields the app reads. */
+export interface StoredOrder extends Record<string, unknown> {
+  id: number;
+  userId: number;
+  orderStatus: string;
+  orderStatusStr: string;
+  orderModDate: string;
+  orderModDateStr: string;
+  /** Seed rows give the visit day as days from the day of the reset. */
+  dayOffset?: number;
+  slot?: SlotRef;
+  modOrderPay?: OrderPay | null;
+}
+
+export const ORDER_NOT_FOUND = '订单不存在';
+export const NOT_CANCELLABLE = '该预约当前状态不可取消';
+export const TOO_LATE = '已过线上退号时间，请前往预约医院窗口办理';
+
+/** The slot an order holds a number of. */
+export interface SlotRef {
+  hospitalId: string;
+  departmentId: string;
+  doctorId: string;
+  numdate: string;
+  numtime: string;
+}
+
+const take = (db: Db, s: SlotRef) => takeSlot(db, s.hospitalId, s.doctorId, s.numdate, s.numtime);
+const giveBack = (db: Db, s: SlotRef) =>
+  returnSlot(db, s.hospitalId, s.doctorId, s.numdate, s.numtime);
+
+const STATUS_TEXT: Record<string, string> = {
+  '2': '预约成功',
+  '3': '已就诊',
+  '4': '退款中',
+  '5': '已退款',
+  '6': '已过期',
+};
+
+const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const timeText = (d: Date) =>
+  `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+/** A day as the number yyyymmdd, from the first three runs of digits of a date text. */
+export function dayNumber(text: unknown): number | null {
+  const runs = typeof text === 'string' ? text.match(/\d+/g) : null;
+  if (!runs || runs.length < 3) return null;
+  const [y, m, d] = runs.map(Number);
+  return y * 10000 + m * 100 + d;
+}
+
+const visitDateText = (day: number) =>
+  `${Math.floor(day / 10000)}年${two(Math.floor(day / 100) % 100)}月${two(day % 100)}日`;
+
+const today = () => {
+  const d = new Date();
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+};
+
+// Seed dates are relative: each fresh copy of the table is dated on its first read after a reset.
+const dated = new WeakSet<object>();
+
+export function orderTable(db: Db): StoredOrder[] {
+  const rows = db.table<StoredOrder[]>('orders');
+  if (!dated.has(rows)) {
+    dated.add(rows);
+    const base = new Date();
+    for (const row of rows) {
+      if (typeof row.dayOffset !== 'number') continue;
+      const day = new Date(base.getFullYear(), base.getMonth(), base.getDate() + row.dayOffset, 12);
+      row.orderModDate = dayText(day);
+      row.orderModDateStr = visitDateText(dayNumber(row.orderModDate) ?? 0);
+      row.orderModWeek = WEEK[day.getDay()];
+      row.userAge = ageFromCard(asText(row.userCardNum), base.getFullYear());
+      if (row.modOrderPay) {
+        // Paid a few days before the visit, and never after the day of the reset.
+        const paid = new Date(Math.min(day.getTime() - 3 * 86_400_000, base.getTime()));
+        row.modOrderPay.payConfirmTimeStr = `${dayText(paid)} 10:12:30`;
+      }
+      delete row.dayOffset;
+    }
+  }
+  return rows;
+}
+
+/** What the app sees of an order: neither its owner nor the slot it holds. */
+export function orderReply(
+  { userId: _owner, slot: _slot, dayOffset: _offset, ...order }: StoredOrder,
+  withPay = true,
+) {
+  if (withPay) return { ...order, modOrderPay: order.modOrderPay ?? null };
+  const { modOrderPay: _pay, ...row } = order;
+  return row;
+}
+
+function ownOrder(db: Db, resident: Resident, id: unknown): StoredOrder {
+  const order = orderTable(db).find(
+    (row) => row.userId === resident.userId && String(row.id) === String(id),
+  );
+  if (!order) throw new ServiceError(Codes.badRequest, ORDER_NOT_FOUND);
+  return order;
+}
+
+const asText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/**
+ * The payment parameters WeChat Pay takes for one prepaid order. The stand-in signs nothing with
+ * a merchant key: it has none, and the development Wxpay module checks no signature.
+ */
+function paymentOrder(orderNum: string) {
+  const fields = {
+    appid: 'wx0000000000000000',
+    partnerid: '1900000109',
+    prepayid: `wx${orderNum}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  };
+  const joined = Object.entries(fields)
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&');
+  return { ...fields, sign: createHash('sha256').update(joined).digest('hex').toUpperCase() };
+}
+
+function addOrders(state: ServerState, resident: Resident, body: Record<string, unknown>) {
+  const ids = body.modUserIdList;
+  if (!Array.isArray(ids) || ids.length === 0) {
+    throw new ServiceError(Codes.badRequest, '请选择就诊人');
+  }
+  const patients = ids.map((id) => ownPatient(state.db, resident, id));
+  const slot: SlotRef = {
+    hospitalId: asText(body.orderHospitalCode),
+    departmentId: asText(body.orderFirstCode),
+    doctorId: asText(body.orderDoctorCode),
+    numdate: asText(body.orderModDate),
+    numtime: asText(body.orderModTime),
+  };
+  const visitDay = dayNumber(slot.numdate);
+  if (visitDay === null || visitDay < today()) {
+    throw new ServiceError(Codes.badRequest, '就诊日期不正确');
+  }
+  if (findDoctor(state.db, slot.hospitalId, slot.doctorId)?.departmentId !== slot.departmentId) {
+    throw new ServiceError(Codes.badRequest, '该时段不可预约');
+  }
+  // One number per patient; when the slot runs out part-way, the numbers taken go back.
+  for (let taken = 0; taken < patients.length; taken++) {
+    const outcome = take(state.db, slot);
+    if (!outcome.ok) {
+      for (let i = 0; i < taken; i++) giveBack(state.db, slot);
+      throw new ServiceError(Codes.badRequest, outcome.msg);
+    }
+  }
+
+  const table = orderTable(state.db);
+  const now = new Date();
+  let nextId = table.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+  const orderNum = `${dayText(now).replace(/-/g, '')}${String(nextId).padStart(6, '0')}`;
+  for (const patient of patients) {
+    const id = nextId++;
+    table.unshift({
+      id,
+      userId: resident.userId,
+      slot,
+      orderStatus: '2',
+      orderStatusStr: STATUS_TEXT['2'],
+      orderHospitalName: asText(body.orderHospitalName),
+      orderHospitalCode: slot.hospitalId,
+      orderFirstName: asText(body.orderFirstName),
+      orderFirstCode: slot.departmentId,
+      orderSecondName: asText(body.orderSecondName),
+      orderSecondCode: asText(body.orderSecondCode),
+      orderDoctorName: asText(body.orderDoctorName),
+      orderDoctorCode: slot.doctorId,
+      orderDoctorTitle: asText(body.orderDoctorTitle),
+      orderModDate: slot.numdate,
+      orderModDateStr: visitDateText(visitDay),
+      orderModWeek: asText(body.orderModWeek),
+      orderModTime: slot.numtime,
+      orderModMeridiem: asText(body.orderModMeridiem),
+      orderCost: asText(body.orderCost),
+      orderNum: `${orderNum}${patients.length > 1 ? `-${id}` : ''}`,
+      userName: patient.userName,
+      userSex: patient.userSex,
+      userAge: ageFromCard(patient.cardNum, now.getFullYear()),
+      userCardNum: patient.cardNum,
+      userPhoneNum: patient.phoneNum,
+      // The stand-in hears from no payment notice, so an order counts as paid once placed.
+      modOrderPay: { payThirdTypeStr: '微信支付', payConfirmTimeStr: timeText(now) },
+    });
+  }
+  return paymentOrder(orderNum);
+}
+
+export const regModOrder: Endpoint[] = [
+  {
+    method: 'POST',
+    path: 'reg/mod/order/addModOrder.ac',
+    session: true,
+    required: [
+      'orderHospitalCode',
+      'orderFirstCode',
+      'orderDoctorCode',
+      'orderModDate',
+      'orderModTime',
+      'modUserIdList',
+    ],
+    handle({ state, resident, body }) {
+      return addOrders(state, resident, body as Record<string, unknown>);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'reg/mod/order/listModOrder.ac',
+    session: true,
+    handle({ state, resident }) {
+      return orderTable(state.db)
+        .filter((row) => row.userId === resident.userId)
+        .map((row) => orderReply(row, false));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'reg/mod/order/getModOrder.ac',
+    session: true,
+    required: ['id'],
+    handle({ state, resident, query }) {
+      return orderReply(ownOrder(state.db, resident, query.id));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'reg/mod/order/cancelModOrder.ac',
+    session: true,
+    required: ['id'],
+    handle({ state, resident, query }) {
+      const order = ownOrder(state.db, resident, query.id);
+      if (order.orderStatus !== '2') throw new ServiceError(Codes.badRequest, NOT_CANCELLABLE);
+      const visitDay = dayNumber(order.orderModDateStr) ?? dayNumber(order.orderModDate);
+      // Online cancelling ends the day before the visit.
+      if (visitDay === null || today() >= visitDay) {
+        throw new ServiceError(Codes.badRequest, TOO_LATE);
+      }
+      if (order.slot) giveBack(state.db, order.slot);
+      order.orderStatus = '4';
+      order.orderStatusStr = STATUS_TEXT['4'];
+      return orderReply(order);
+    },
+  },
+];

@@ -1,0 +1,71 @@
+import * as v from 'valibot';
+
+import type { ModUser } from '../routeTypes';
+import { id, ignored, record, serviceCall, text } from './service';
+
+const modUser = record({
+  id,
+  userName: text,
+  userSex: text,
+  userAge: text,
+  phoneNum: text,
+  cardNum: text,
+  // Only the number 1 marks the usual patient, so it is kept as sent.
+  isDefault: v.optional(v.unknown()),
+});
+
+// A reply that is not a list gives no rows; a row without an id can be neither edited nor
+// booked for, so it is left out rather than failing the whole list.
+const modUserList = v.pipe(
+  v.fallback(v.array(v.unknown()), []),
+  v.transform((rows): ModUser[] =>
+    rows.flatMap((row) => {
+      const checked = v.safeParse(modUser, row);
+      return checked.success ? [checked.output] : [];
+    }),
+  ),
+);
+
+/** The form's values, in the order the service takes them. */
+export interface PatientForm {
+  userName: string;
+  cardNum: string;
+  userSex: string;
+  phoneNum: string;
+}
+
+export function listModUser(): Promise<ModUser[]> {
+  return serviceCall({ url: 'reg/mod/user/listModUser.ac', type: 'GET', data: {} }, modUserList);
+}
+
+export async function addModUser({ userName, cardNum, userSex, phoneNum }: PatientForm) {
+  await serviceCall(
+    {
+      url: 'reg/mod/user/addModUser.ac',
+      type: 'POST',
+      data: { userName, cardNum, userSex, phoneNum },
+    },
+    ignored,
+  );
+}
+
+export async function updateModUser(
+  patientId: ModUser['id'],
+  { userName, cardNum, userSex, phoneNum }: PatientForm,
+) {
+  await serviceCall(
+    {
+      url: 'reg/mod/user/updateModUser.ac',
+      type: 'POST',
+      data: { id: patientId, userName, cardNum, userSex, phoneNum },
+    },
+    ignored,
+  );
+}
+
+export async function deleteModUser(patientId: ModUser['id']) {
+  await serviceCall(
+    { url: 'reg/mod/user/deleteModUser.ac', type: 'GET', data: { id: patientId } },
+    ignored,
+  );
+}

@@ -1,0 +1,115 @@
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { listModOrder } from '../api/bookingOrder';
+import { LoadingOverlay } from '../component/LoadingOverlay';
+import { displayText } from '../component/RecordTable';
+import { useServiceLoad } from '../hooks/useServiceCall';
+import { openRoute } from '../navigation';
+import type { ModOrder, ScreenProps } from '../routeTypes';
+
+/** The badge's colour by the state's text code. */
+export function badgeColour(orderStatus: unknown): string {
+  if (orderStatus === '2') return '#ffb2a7';
+  if (orderStatus === '3') return '#86daff';
+  return '#e1e1e1';
+}
+
+const joined = (...values: unknown[]) => values.map(displayText).join(' ');
+
+const AppointCard = memo(function AppointCard({
+  order,
+  index,
+}: {
+  order: ModOrder;
+  index: number;
+}) {
+  const touchAppoint = () => openRoute('SelfAppointDetail', order);
+  return (
+    <Pressable testID={`selfAppoint.card.${index}`} onPress={touchAppoint} style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.when}>
+          {joined(order.orderModDate, order.orderModWeek, order.orderModMeridiem)}
+        </Text>
+        <Text
+          testID={`selfAppoint.badge.${index}`}
+          style={[styles.badge, { backgroundColor: badgeColour(order.orderStatus) }]}
+        >
+          {displayText(order.orderStatusStr)}
+        </Text>
+      </View>
+      <Line label="预约医院：" value={displayText(order.orderHospitalName)} />
+      <Line
+        label="预约门诊："
+        value={`${displayText(order.orderFirstName)}-${displayText(order.orderSecondName)}`}
+      />
+      <Line label="预约医生：" value={displayText(order.orderDoctorName)} />
+      <Line
+        label="就诊人："
+        value={`${displayText(order.userName)} (${displayText(order.userPhoneNum)})`}
+      />
+      <Line
+        label="就诊时间："
+        value={`${joined(order.orderModDateStr, order.orderModWeek, order.orderModMeridiem)}\n${displayText(order.orderModTime)} 请提前30分钟取号候诊`}
+      />
+    </Pressable>
+  );
+});
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const keyOf = (order: ModOrder, index: number) => `${displayText(order.id)}-${index}`;
+
+export function SelfAppoint(_props: ScreenProps<'SelfAppoint'>) {
+  const { data, isLoading } = useServiceLoad(listModOrder);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="selfAppoint.list"
+        data={data ?? []}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => <AppointCard order={item} index={index} />}
+        // The first two cards come with the reply's own frame; the rest of the screen follows in
+        // the next batches, so that a long list never holds the first rows back.
+        initialNumToRender={2}
+        contentContainerStyle={styles.list}
+      />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { paddingBottom: 20 },
+  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingBottom: 10 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+    marginBottom: 6,
+  },
+  when: { fontSize: 15, color: '#333' },
+  badge: {
+    color: '#fff',
+    fontSize: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  line: { flexDirection: 'row', paddingVertical: 3 },
+  label: { width: 80, fontSize: 14, color: '#999', lineHeight: 20 },
+  value: { flex: 1, fontSize: 14, color: '#333', lineHeight: 20 },
+});
