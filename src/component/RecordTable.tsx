@@ -1,4 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /** A value as a record screen shows it: texts and numbers as sent, anything else nothing. */
 export function displayText(value: unknown): string {
@@ -12,7 +20,25 @@ export interface RecordRow<R> {
   /** The record's field shown; `format` may read the whole record instead. */
   field?: keyof R & string;
   format?: (value: unknown, record: R) => unknown;
+  /** The row stands only while its value has text. */
+  hideEmpty?: boolean;
+  /**
+   * How the row stands: label and value side by side (the default); the value alone (`line`);
+   * the label alone, over a line with its value when the row has one (`label`); or the label
+   * over its value (`stacked`).
+   */
+  kind?: 'pair' | 'line' | 'label' | 'stacked';
+  /** The row stands only while this holds for the record. */
+  when?: (record: R) => boolean;
+  /** Drawn in place of `label` where the label is more than plain text. */
+  labelContent?: ReactNode;
 }
+
+/** Two rows side by side on one line, each taking half of it (`row('')` leaves a half empty). */
+export type RecordLine<R> = readonly RecordRow<R>[];
+
+/** A row that stands only while its value has text. */
+export const whenFilled = <R,>(r: RecordRow<R>): RecordRow<R> => ({ ...r, hideEmpty: true });
 
 /** Rows of a record screen, written as data: `row('姓名', 'name')`. */
 export function row<R>(
@@ -39,26 +65,92 @@ export function RecordTable<R>({
   record,
   testID,
   labelWidth = 110,
+  pairValueWidth,
+  style,
+  rowStyle,
+  labelStyle,
+  valueStyle,
 }: {
-  rows: readonly RecordRow<R>[];
+  rows: readonly (RecordRow<R> | RecordLine<R>)[];
   record: R | null | undefined;
   /** Each value's text gets `${testID}.${field or index}`. */
   testID?: string;
   labelWidth?: number;
+  /** When given, a pair's value stands at the right end, right-aligned, wrapping within it. */
+  pairValueWidth?: number;
+  style?: StyleProp<ViewStyle>;
+  rowStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
 }) {
-  return (
-    <View testID={testID} style={styles.table}>
-      {rows.map((r, index) => (
-        <View key={`${r.label}-${index}`} style={styles.row}>
-          <Text style={[styles.label, { width: labelWidth }]}>{r.label}</Text>
-          <Text testID={testID && `${testID}.${r.field ?? index}`} style={styles.value} selectable>
-            {rowText(r, record)}
-          </Text>
+  const cell = (r: RecordRow<R>, id: string | number, half: boolean) => {
+    if (r.when && !(record && r.when(record))) return null;
+    const shown = rowText(r, record);
+    if (r.hideEmpty && shown === '') return null;
+    const key = `${r.label}-${id}`;
+    const value = (style?: StyleProp<TextStyle>) => (
+      <Text
+        testID={testID && `${testID}.${r.field ?? id}`}
+        style={[styles.value, valueStyle, style]}
+        selectable
+      >
+        {shown}
+      </Text>
+    );
+    const label = (style?: StyleProp<TextStyle>) => (
+      <Text style={[styles.label, style, labelStyle]}>{r.labelContent ?? r.label}</Text>
+    );
+    const kind = r.kind ?? 'pair';
+    if (kind === 'line') {
+      return (
+        <View key={key} style={[styles.cell, half && styles.half]}>
+          {value()}
         </View>
-      ))}
+      );
+    }
+    if (kind !== 'pair') {
+      const hasValue = kind === 'stacked' || r.field !== undefined || r.format !== undefined;
+      return (
+        <View key={key} style={[styles.cell, styles.column, half && styles.half]}>
+          {label()}
+          {hasValue && value(styles.below)}
+        </View>
+      );
+    }
+    if (pairValueWidth !== undefined) {
+      return (
+        <View key={key} style={[styles.cell, half && styles.half]}>
+          {label(styles.spreadLabel)}
+          {value([styles.spreadValue, { maxWidth: pairValueWidth }])}
+        </View>
+      );
+    }
+    return (
+      <View key={key} style={[styles.cell, half && styles.half]}>
+        {label({ width: labelWidth })}
+        {value()}
+      </View>
+    );
+  };
+  return (
+    <View testID={testID} style={[styles.table, style]}>
+      {rows.map((entry, index) => {
+        const cells = isLine(entry)
+          ? entry.map((r, half) => cell(r, `${index}.${half}`, true))
+          : [cell(entry, index, false)];
+        if (cells.every((c) => c === null)) return null;
+        return (
+          <View key={index} style={[styles.row, rowStyle]}>
+            {cells}
+          </View>
+        );
+      })}
     </View>
   );
 }
+
+const isLine = <R,>(entry: RecordRow<R> | RecordLine<R>): entry is RecordLine<R> =>
+  Array.isArray(entry);
 
 const styles = StyleSheet.create({
   table: { backgroundColor: '#fff' },
@@ -69,6 +161,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
+  cell: { flex: 1, flexDirection: 'row' },
+  half: { flexBasis: 0 },
   label: { fontSize: 14, color: '#666' },
   value: { flex: 1, fontSize: 14, color: '#333' },
+  column: { flexDirection: 'column' },
+  below: { flex: 0, marginTop: 6 },
+  spreadLabel: { flex: 1, paddingRight: 10 },
+  spreadValue: { flex: 0, flexShrink: 1, textAlign: 'right' },
 });

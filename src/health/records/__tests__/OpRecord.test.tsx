@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getOpRecordDetail, setOpRecordDetail, type UserInfo } from '../../../appRecords';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
@@ -66,7 +66,7 @@ describe('OpRecord', () => {
     ]);
     expect(service.to(LIST)[0].query).toMatchObject({ pageIndex: '1', pageSize: '500' });
     expect(screen.getByText('诊断：诊断B')).toBeTruthy();
-    expect(screen.getByText('就诊医院：第一医院 内科')).toBeTruthy();
+    expect(screen.getAllByText('就诊医院：第一医院 内科')).toHaveLength(3);
     expect(screen.getAllByText('详情>')).toHaveLength(3);
 
     fireEvent.press(screen.getByTestId('opRecord.row.1'));
@@ -105,14 +105,14 @@ describe('OpRecord', () => {
   });
 
   it('offers pull-to-refresh only while a record shows; a reply that is not a list is empty', async () => {
-    serveByPath({ [LIST]: ok({ odd: true }) });
+    const replies = [ok({ odd: true }), ok([visit('A', '2024-01-01')])];
+    serveByPath({ [LIST]: () => replies.shift()!, [STAYS]: ok([]) });
     await renderScreen('OpRecord', undefined, { session });
     expect(screen.getByText('无就诊记录')).toBeTruthy();
     expect(screen.getByTestId('opRecord.list').props.onRefresh).toBeUndefined();
 
-    const service = serveByPath({ [LIST]: ok([visit('A', '2024-01-01')]) });
+    // Switching away and back loads the tab again.
     fireEvent.press(screen.getByTestId('opRecord.tab.inspec'));
-    serveByPath({ [STAYS]: ok([]), [LIST]: service.fetch.getMockImplementation() as never });
     await settle();
     fireEvent.press(screen.getByTestId('opRecord.tab.exam'));
     await settle();
@@ -145,7 +145,7 @@ describe('OpRecord', () => {
     fireEvent.press(screen.getByTestId('opRecord.tab.exam'));
     await settle();
     serveByPath({ [LIST]: new Error('offline') });
-    screen.getByTestId('opRecord.list').props.onRefresh();
+    act(() => screen.getByTestId('opRecord.list').props.onRefresh());
     await settle();
     expect(rowTexts()).toEqual(['2024-01-01']);
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -207,8 +207,8 @@ describe('OpRecordDetail', () => {
   });
 
   it.each([
-    ['no cz', {}, []],
-    ['empty lists', { cz: { zsList: [], xyList: [] } }, []],
+    ['no cz', {}, [] as string[]],
+    ['empty lists', { cz: { zsList: [], xyList: [] } }, [] as string[]],
     ['only Chinese medicines', { cz: { zyList: [{ mc: '银翘散' }] } }, ['中药']],
   ])('with %s shows the tables %p', async (_case, fields, tables) => {
     const record = visit('R9', '2024-06-19', { source: 1, ...fields });

@@ -52,3 +52,29 @@ it.each([
   expect(names(sortData(records))).toEqual(expected);
   expect(JSON.stringify(records)).toBe(before);
 });
+
+it('orders like every pass of adjacent exchanges, on lists of any order and with gaps', () => {
+  // The passes as they stand, with no shortcut, on times that are numbers or none.
+  const byPasses = (times: (number | null)[]) => {
+    const list = times.map((time, at) => ({ time, at }));
+    for (let p = 0; p < list.length; p++) {
+      for (let i = 0; i <= list.length - p - 2; i++) {
+        const [a, b] = [list[i].time, list[i + 1].time];
+        if (a !== null && b !== null && a < b) [list[i], list[i + 1]] = [list[i + 1], list[i]];
+      }
+    }
+    return list.map(({ at }) => at);
+  };
+  let seed = 7;
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  for (let round = 0; round < 200; round++) {
+    const times = Array.from({ length: Math.floor(random() * 30) }, () =>
+      random() < 0.15 ? null : Math.floor(random() * 8),
+    );
+    const records = times.map((time, at) => ({
+      at,
+      visitTime: time === null ? '—' : `2024-01-0${time + 1} 08:00:00`,
+    }));
+    expect(sortData(records).map(({ at }) => at)).toEqual(byPasses(times));
+  }
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const TAB_BLUE = '#3CC1FF';
+
+/**
+ * Two or more tab titles side by side; the selected one is blue and underlined. It stays usable
+ * while its screen loads: the screen draws its overlay below it.
+ */
+export function RecordTabs<K extends string>({
+  tabs,
+  selected,
+  onSelect,
+  testID,
+}: {
+  tabs: readonly { key: K; title: string }[];
+  selected: K;
+  onSelect: (key: K) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map(({ key, title }) => {
+        const on = key === selected;
+        return (
+          <Pressable
+            key={key}
+            testID={`${testID}.${key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(key)}
+            style={styles.tab}
+          >
+            <Text style={[styles.title, on && styles.selectedTitle]}>{title}</Text>
+            <View style={[styles.underline, on && styles.selectedUnderline]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  title: { fontSize: 15, color: '#666', paddingBottom: 10 },
+  selectedTitle: { color: TAB_BLUE },
+  underline: { height: 2, width: 64, backgroundColor: 'transparent' },
+  selectedUnderline: { backgroundColor: TAB_BLUE },
+});

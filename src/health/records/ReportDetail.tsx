@@ -1,0 +1,145 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { kindWord } from '../../api/reports';
+import { displayText, row, type RecordLine, type RecordRow } from '../../component/RecordTable';
+import type { LabResultItem, ReportRecord, ScreenProps } from '../../routeTypes';
+import { DetailBlock } from './DetailBlock';
+
+type Rows = readonly (RecordRow<ReportRecord> | RecordLine<ReportRecord>)[];
+const r = (label: string, field?: keyof ReportRecord & string) => row<ReportRecord>(label, field);
+
+/** The blocks of each layout; the laboratory layout's fourth block is the item table. */
+function blocksOf(mType: unknown): { exam: boolean; before: Rows[]; findings?: Rows; after: Rows } {
+  const k = kindWord(mType);
+  const exam = mType === 'exam';
+  const patient: Rows = [
+    [r('姓名：', 'userName'), r('性别：', 'userSex')],
+    exam
+      ? [r('年龄：', 'userAge'), r('患者来源：', 'patientSource')]
+      : [r('年龄：', 'userAge'), r('')],
+    [r('申请医生：', 'appDoctor'), r('申请科室：', 'appDepart')],
+    r('临床诊断：', 'diagnosis'),
+  ];
+  return {
+    exam,
+    before: [
+      [[r(`${k}单号：`, exam ? 'examineNum' : 'inspectionNum'), r(`${k}日期：`, 'applyDateYMD')]],
+      patient,
+      [
+        r(`${k}项目：`, 'itemsName'),
+        exam ? r(`${k}部位：`, 'examinePart') : r(`${k}标本：`, 'inspectionSpecimen'),
+      ],
+    ],
+    findings: exam
+      ? [r(`${k}所见：`, 'examineFindings'), r(`${k}结论：`, 'examineresult')]
+      : undefined,
+    after: [[r('报告医生：', 'reportDoctor'), r('审核医生：', 'reviewDoctor')]],
+  };
+}
+
+const LAB_COLUMNS: { title: string; flex: number; field: keyof LabResultItem & string }[] = [
+  { title: '项目名称', flex: 2.5, field: 'name' },
+  { title: '结果', flex: 1.2, field: 'result' },
+  { title: '参考值', flex: 1.5, field: 'pointValue' },
+  { title: '单位', flex: 1.2, field: 'unit' },
+];
+
+// A result is shown as sent; the service marks nothing as abnormal.
+const renderResultStatu = (item: LabResultItem) => displayText(item.result);
+
+function LabTable({ items }: { items: unknown }) {
+  const rows = Array.isArray(items) ? (items as LabResultItem[]) : [];
+  return (
+    <View testID="reportDetail.items" style={styles.labTable}>
+      <View style={[styles.labRow, styles.labHead]}>
+        {LAB_COLUMNS.map(({ title, flex }) => (
+          <Text key={title} style={[styles.labCell, styles.labHeadText, { flex }]}>
+            {title}
+          </Text>
+        ))}
+      </View>
+      {rows.map((item, index) => (
+        <View key={index} testID={`reportDetail.items.row.${index}`} style={styles.labRow}>
+          {LAB_COLUMNS.map(({ field, flex }) => (
+            <Text key={field} style={[styles.labCell, { flex }]}>
+              {field === 'result' ? renderResultStatu(item ?? {}) : displayText(item?.[field])}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One report from the list's record alone, in the examination or the laboratory layout. */
+export function ReportDetail({ route }: ScreenProps<'ReportDetail'>) {
+  const { mType, item } = route.params ?? {};
+  const { exam, before, findings, after } = blocksOf(mType);
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text testID="reportDetail.title" style={styles.heading}>
+          {displayText(item?.reportTitle)}
+        </Text>
+        {before.map((rows, index) => (
+          <DetailBlock key={index} testID="reportDetail" rows={rows} record={item} />
+        ))}
+        {exam && findings ? (
+          <DetailBlock testID="reportDetail" rows={findings} record={item} />
+        ) : (
+          <LabTable items={item?.items} />
+        )}
+        <DetailBlock testID="reportDetail" rows={after} record={item} />
+        <Text testID="reportDetail.reportDate" style={styles.reportDate}>
+          {`报告时间：${displayText(item?.reportDate)}`}
+        </Text>
+      </ScrollView>
+      <Text style={styles.footer}>注：以院内纸质报告为准，此报告仅供参考。</Text>
+    </View>
+  );
+}
+
+const BORDER = '#d9d9d9';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  content: { paddingBottom: 16 },
+  heading: {
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    fontSize: 17,
+    color: '#3CC1FF',
+    fontWeight: 'bold',
+    textAlign: 'center',
+    backgroundColor: '#fff',
+  },
+  labTable: {
+    marginTop: 10,
+    backgroundColor: '#fff',
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderColor: BORDER,
+  },
+  labRow: { flexDirection: 'row' },
+  labHead: { backgroundColor: '#f2fbff' },
+  labCell: {
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: BORDER,
+    fontSize: 13,
+    color: '#333',
+    textAlign: 'center',
+  },
+  labHeadText: { fontWeight: 'bold' },
+  reportDate: { marginTop: 12, paddingHorizontal: 15, textAlign: 'right', color: '#666' },
+  footer: {
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+    fontSize: 12,
+    color: '#999',
+    backgroundColor: '#fff',
+    textAlign: 'center',
+  },
+});
