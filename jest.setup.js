@@ -36,6 +36,18 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The web view looks up its native module as it loads, which only a phone build has; a host view
+// that keeps its props stands in.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function WebView(props, ref) {
+    useImperativeHandle(ref, () => ({ goBack: () => undefined }));
+    return createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // Notices that say nothing about this app and would bury real warnings: the stack navigator
 // still touches InteractionManager, and flows pass their callbacks as route parameters on purpose
 // (silenced in the app through LogBox, which jest does not run).

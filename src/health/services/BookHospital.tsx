@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { listReferralHospital } from '../../api/bookingInfo';
+import { getUserInfo, setRegisterOrderMember } from '../../appRecords';
+import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { settings } from '../../config';
+import { useServiceLoad } from '../../hooks/useServiceCall';
+import { openRoute } from '../../navigation';
+import type { HospitalRecord, ScreenProps } from '../../routeTypes';
+
+/** The hospital with the in-app booking road; every other one books on its own payment page. */
+export const IN_APP_HOSPITAL = '1505880027934';
+
+// One table for the whole run: what a load merges in stays for every later list.
+const hospitalTable: HospitalRecord[] = settings.builtInHospitals.map((row) => ({ ...row }));
+
+/**
+ * Merges the reply into the table by position: the table's fields win, the reply's other fields
+ * join them, and reply rows past the table's end are appended. Codes are not compared.
+ */
+export function mergeHospitals(table: HospitalRecord[], reply: HospitalRecord[]): void {
+  reply.forEach((row, i) => {
+    table[i] = i < table.length ? { ...row, ...table[i] } : row;
+  });
+}
+
+/** The payment page of a hospital without the in-app road, for the given session token. */
+export function paymentPageUrl(row: HospitalRecord, token: string): string {
+  // eslint-disable-next-line eqeqeq -- the service sends codes as numbers or as text
+  const zh = row.seqId == '425';
+  const base = zh ? settings.payPage425Base : settings.payPage393Base;
+  // The token is encoded like every query value, so no character of it can end the query early.
+  return `${base}/pay.html?token=${encodeURIComponent(token)}${zh ? '#/zh' : '#/fh'}`;
+}
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function BookHospital(_props: ScreenProps<'BookHospital'>) {
+  const [arHospital, setArHospital] = useState<HospitalRecord[]>([]);
+
+  const renderData = (rows: HospitalRecord[]) => {
+    mergeHospitals(hospitalTable, rows);
+    setArHospital([...hospitalTable]);
+  };
+
+  const { isLoading } = useServiceLoad(
+    // The table shows whatever the reply, so a failure leaves the built-in rows bookable.
+    () =>
+      listReferralHospital().then(
+        (rows) => renderData(rows),
+        (error: unknown) => {
+          renderData([]);
+          throw error;
+        },
+      ),
+  );
+
+  const onPressDetailFn = (row: HospitalRecord) => {
+    // eslint-disable-next-line eqeqeq -- the number 1505880027934 takes the road as well
+    if (row.seqId == IN_APP_HOSPITAL) {
+      setRegisterOrderMember('hospitalObj', row);
+      openRoute('HospitalCategoryList', { pageTitle: shown(row.name), item: row });
+      return;
+    }
+    // A refused request may have ended the session while the list was open.
+    const session = getUserInfo();
+    if (!session) {
+      openRoute('Login');
+      return;
+    }
+    openRoute('HospitalWebPay', {
+      title: '科室信息',
+      record: { url: paymentPageUrl(row, session.token) },
+    });
+  };
+
+  const renderRow = (item: HospitalRecord, index: number) => {
+    const distance = shown(item.distance);
+    return (
+      <Pressable
+        key={shown(item.id) || `row-${index}`}
+        testID={`bookHospital.row.${index}`}
+        onPress={() => onPressDetailFn(item)}
+        style={styles.row}
+      >
+        <Image source={require('../../../images/booking_hospital.png')} style={styles.picture} />
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shown(item.name)}
+          </Text>
+          <Text style={styles.level}>{shown(item.level)}</Text>
+          <View style={styles.countLine}>
+            <Text testID={`bookHospital.count.${index}`} style={styles.count}>
+              {`预约量${shown(item.regCount) || 0}次`}
+            </Text>
+            {distance !== '' && (
+              <Text testID={`bookHospital.distance.${index}`} style={styles.distance}>
+                {`${distance}m`}
+              </Text>
+            )}
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView>{arHospital.map(renderRow)}</ScrollView>
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  row: {
+    flexDirection: 'row',
+    padding: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  picture: { width: 80, height: 60, borderRadius: 4 },
+  body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  name: { fontSize: 16, color: '#333' },
+  level: { fontSize: 13, color: '#3CC1FF' },
+  countLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  count: { fontSize: 13, color: '#999' },
+  distance: { fontSize: 13, color: '#999' },
+});

@@ -1,0 +1,294 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  listDoctorSchedule,
+  listRegPool,
+  type DoctorKeys,
+  type ScheduleDay,
+  type TimeSlotGroup,
+} from '../../api/bookingInfo';
+import { getRegisterOrderData, setRegisterOrderMember } from '../../appRecords';
+import { CountButton } from '../../component/CountButton';
+import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { settings } from '../../config';
+import { useServiceCall } from '../../hooks/useServiceCall';
+import { openRoute } from '../../navigation';
+import type { ScreenProps, TimeSlot } from '../../routeTypes';
+import { IN_APP_HOSPITAL } from './BookHospital';
+
+const FALLBACK_DEPARTMENT = '0126';
+/** Past this many UTF-16 units the skill text can be opened and closed. */
+const SKILL_TOGGLE_PAST = 140;
+const SHORT_LINES = 3;
+const LONG_LINES = 20;
+const BLUE = '#3CC1FF';
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const orElse = (value: unknown, fallback: string | number) =>
+  value === undefined || value === null || value === '' ? fallback : (value as string | number);
+
+/** The state text of one half-day: a stop plan of "0" (text or number) stops it. */
+export function renderAPmStatus(stopPlan: unknown, day: ScheduleDay, half: 'am' | 'pm') {
+  const planNum = half === 'am' ? day.planAMNum : day.planPMNum;
+  // eslint-disable-next-line eqeqeq -- the service sends the plan as text or as a number
+  if (stopPlan == '0' || !(Number(planNum) > 0)) return <Text style={styles.stopped}>停诊</Text>;
+  return <Text style={styles.open}>有号</Text>;
+}
+
+/** A day that takes no patients at all cannot be picked; only the text "0" counts here. */
+const isClosed = (day: ScheduleDay) => day.amStopplan === '0' && day.pmStopplan === '0';
+
+function ScheduleDayCell({
+  dataObj,
+  activeDate,
+  clickFn,
+}: {
+  dataObj: ScheduleDay;
+  activeDate: string;
+  clickFn: (day: ScheduleDay) => void;
+}) {
+  const onPressDateFn = (day: ScheduleDay) => clickFn(day);
+  // eslint-disable-next-line eqeqeq -- as the service sends it
+  const active = activeDate == dataObj.schMonthDate;
+  return (
+    <Pressable
+      testID={`doctorRegister.day.${dataObj.schdate}`}
+      accessibilityState={{ selected: active }}
+      onPress={() => onPressDateFn(dataObj)}
+      style={[styles.dayCell, active && styles.dayCellActive]}
+    >
+      <Text style={styles.dayText}>{dataObj.weekName}</Text>
+      <Text style={styles.dayText}>{dataObj.schMonthDate}</Text>
+      {renderAPmStatus(dataObj.amStopplan, dataObj, 'am')}
+      {renderAPmStatus(dataObj.pmStopplan, dataObj, 'pm')}
+    </Pressable>
+  );
+}
+
+interface SlotRow {
+  key: string;
+  slot: TimeSlot;
+  group: TimeSlotGroup;
+}
+
+export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
+  const [{ cHospitalObj, cCategoryObj, cDoctorObj }] = useState(() => {
+    const booking = getRegisterOrderData();
+    return {
+      cHospitalObj: booking.hospitalObj ?? {},
+      cCategoryObj: booking.categoryObj ?? {},
+      cDoctorObj: booking.doctorObj ?? {},
+    };
+  });
+  const [typeDoctorList, setTypeDoctorList] = useState<Record<string, ScheduleDay> | null>(null);
+  const [activeDate, setActiveDate] = useState(() => shown(route.params.activeDate));
+  const [currentDateObj, setCurrentDateObj] = useState<Partial<ScheduleDay>>({});
+  const [, setSchdate] = useState('');
+  const [registerTimeList, setRegisterTimeList] = useState<TimeSlotGroup[]>([]);
+  const [showMoreInfo, setShowMoreInfo] = useState(false);
+  const [numberOfLines, setNumberOfLines] = useState(SHORT_LINES);
+  const schedule = useServiceCall({ initiallyLoading: true });
+  const slots = useServiceCall();
+  const isLoading = schedule.isLoading || slots.isLoading;
+
+  const [keys] = useState<DoctorKeys>(() => ({
+    hospitalId: orElse(cHospitalObj.seqId, IN_APP_HOSPITAL),
+    departmentId: orElse(cCategoryObj.departmentId, FALLBACK_DEPARTMENT),
+    doctorId: orElse(cDoctorObj.doctorId, settings.fallbackDoctorId),
+  }));
+
+  const loadSlots = slots.run;
+  const clickFn = (day: ScheduleDay) => {
+    if (isClosed(day)) return;
+    setCurrentDateObj(day);
+    setActiveDate(day.schMonthDate);
+    // The picked day's rows are its own or none: another day's never stand under its heading,
+    // and only the reply to the latest pick is applied.
+    setRegisterTimeList([]);
+    loadSlots(() => listRegPool(keys, day.schdate), {
+      quiet: true,
+      onSuccess: (groups) => {
+        setSchdate(day.schdate);
+        setRegisterTimeList(groups);
+      },
+    });
+  };
+
+  const loadSchedule = schedule.run;
+  useEffect(() => {
+    loadSchedule(() => listDoctorSchedule(keys), {
+      quiet: true,
+      onSuccess: (days) => {
+        setTypeDoctorList(days);
+        const first = Object.values(days).find((day) => day.schMonthDate !== '');
+        setActiveDate(first?.schMonthDate ?? '');
+        if (first) clickFn(first);
+      },
+    });
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const gotoNextPage = (
+    count: unknown,
+    slot: TimeSlot | undefined,
+    group: TimeSlotGroup | undefined,
+  ) => {
+    setRegisterOrderMember('doctorTimeObj', { ...slot, schduleTimeSlot: group?.schduleTimeSlot });
+    openRoute('RegisterOrder', { data: count as number, activeDate });
+  };
+
+  const onPressShowMoreInfo = () => {
+    setShowMoreInfo(!showMoreInfo);
+    setNumberOfLines(showMoreInfo ? SHORT_LINES : LONG_LINES);
+  };
+
+  const slotRows = useMemo<SlotRow[]>(
+    () =>
+      registerTimeList.flatMap((group, g) =>
+        group.scheduleVisitTimes.map((slot, s) => ({
+          key: `${g}.${shown(slot.numtime) || s}`,
+          slot,
+          group,
+        })),
+      ),
+    [registerTimeList],
+  );
+
+  const goodAtDec = shown(cDoctorObj.goodAtDec);
+  const renderDateView = () =>
+    typeDoctorList && (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+        {Object.entries(typeDoctorList).map(([key, day]) => (
+          <ScheduleDayCell key={key} dataObj={day} activeDate={activeDate} clickFn={clickFn} />
+        ))}
+      </ScrollView>
+    );
+
+  const header = (
+    <View>
+      <View style={styles.band}>
+        <Image source={require('../../../images/booking_doctor.png')} style={styles.picture} />
+        <View style={styles.bandBody}>
+          <Text style={styles.bandName}>{shown(cDoctorObj.doctorName)}</Text>
+          <Text style={styles.bandText}>
+            {`${shown(cCategoryObj.name)} | ${shown(cDoctorObj.title)} | 预约量${shown(cDoctorObj.regCount)}`}
+          </Text>
+          <Text style={styles.bandText}>{shown(cHospitalObj.name)}</Text>
+        </View>
+      </View>
+      <View style={styles.skill}>
+        <Text testID="doctorRegister.skill" style={styles.skillText} numberOfLines={numberOfLines}>
+          {`擅长：${goodAtDec || '暂无擅长信息介绍。'}`}
+        </Text>
+        {goodAtDec.length > SKILL_TOGGLE_PAST ? (
+          <Pressable
+            testID="doctorRegister.more"
+            onPress={onPressShowMoreInfo}
+            style={styles.toggle}
+          >
+            <Text style={styles.toggleText}>{showMoreInfo ? '收起' : '查看更多'}</Text>
+            <Image
+              source={
+                showMoreInfo
+                  ? require('../../../images/booking_arrow_up.png')
+                  : require('../../../images/booking_arrow_down.png')
+              }
+              style={styles.toggleArrow}
+            />
+          </Pressable>
+        ) : (
+          <View style={styles.toggle} />
+        )}
+      </View>
+      <View style={styles.section}>
+        <Text style={styles.heading}>排班信息</Text>
+        {renderDateView()}
+      </View>
+      <View style={styles.slotHead}>
+        <Text testID="doctorRegister.slotHeading" style={styles.heading}>
+          {`${shown(currentDateObj.schdateStr)} ${shown(currentDateObj.weekName)} (请选择就医时间)`}
+        </Text>
+        {currentDateObj.weekName === '今日' && registerTimeList.length > 0 && (
+          <Text testID="doctorRegister.sameDay" style={styles.sameDay}>
+            当日号源一旦预约成功，如不能如期就诊，需当天到医院窗口进行进行退费、退号。
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+
+  const renderInfoItemFn = ({ item, index }: { item: SlotRow; index: number }) => (
+    <Pressable
+      testID={`doctorRegister.slot.${index}`}
+      onPress={() => gotoNextPage(item.slot.clinicNoNum, item.slot, item.group)}
+      style={styles.slotRow}
+    >
+      <Text style={styles.slotText}>{`就诊时间：${shown(item.slot.numtime)}`}</Text>
+      <CountButton
+        testID={`doctorRegister.slot.${index}.button`}
+        dataNum={item.slot.clinicNoNum}
+        customText="预约"
+        itemObj={item.slot}
+        pItemObj={item.group}
+        clickFn={gotoNextPage}
+      />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={slotRows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderInfoItemFn}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          registerTimeList.length === 0 ? (
+            <View testID="doctorRegister.noSlots" style={styles.slotRow}>
+              <Text style={styles.slotText}>暂无数据</Text>
+            </View>
+          ) : null
+        }
+        initialNumToRender={12}
+      />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  band: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: BLUE },
+  picture: { width: 60, height: 60, borderRadius: 30 },
+  bandBody: { flex: 1, marginLeft: 14 },
+  bandName: { color: '#fff', fontSize: 17, marginBottom: 4 },
+  bandText: { color: '#fff', fontSize: 13, marginTop: 2 },
+  skill: { backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 10 },
+  skillText: { fontSize: 14, color: '#666', lineHeight: 20 },
+  toggle: { height: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  toggleText: { fontSize: 13, color: BLUE },
+  toggleArrow: { width: 12, height: 8, marginLeft: 4 },
+  section: { marginTop: 8, backgroundColor: '#fff', padding: 12 },
+  heading: { fontSize: 15, color: '#333' },
+  strip: { marginTop: 10 },
+  dayCell: { width: 56, paddingVertical: 6, alignItems: 'center', marginRight: 6 },
+  dayCellActive: { backgroundColor: '#D8F1FF', borderRadius: 6 },
+  dayText: { fontSize: 13, color: '#333', marginBottom: 2 },
+  stopped: { fontSize: 12, color: '#AAAAAA', marginTop: 2 },
+  open: { fontSize: 12, color: BLUE, marginTop: 2 },
+  slotHead: { marginTop: 8, backgroundColor: '#fff', padding: 12 },
+  sameDay: { marginTop: 6, fontSize: 13, color: '#FF3B30' },
+  slotRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    height: 48,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  slotText: { fontSize: 14, color: '#333' },
+});

@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CountButton } from '../../component/CountButton';
+import type { DoctorRecord } from '../../routeTypes';
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export interface DoctorRowProps {
+  dataObj?: DoctorRecord;
+  clickFn?: (count: unknown, doctor: DoctorRecord) => void;
+  testID?: string;
+}
+
+/** One doctor of a department: a tap on the row or on its button chooses the doctor. */
+export function DoctorRow({ dataObj = {}, clickFn, testID }: DoctorRowProps) {
+  const onPressDoctorDetailFn = (doctor: DoctorRecord) => clickFn?.(1, doctor);
+  const passClick = (count: unknown, doctor: DoctorRecord | undefined) =>
+    clickFn?.(count, doctor ?? {});
+
+  return (
+    <Pressable testID={testID} onPress={() => onPressDoctorDetailFn(dataObj)} style={styles.row}>
+      <Image source={require('../../../images/booking_doctor.png')} style={styles.picture} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={styles.name}>{shown(dataObj.doctorName)}</Text>
+          <Text style={styles.title}>{shown(dataObj.title)}</Text>
+          <View style={styles.button}>
+            <CountButton
+              testID={testID && `${testID}.button`}
+              dataNum={1}
+              customText="预约"
+              itemObj={dataObj}
+              clickFn={passClick}
+            />
+          </View>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.cost}>{`¥${shown(dataObj.totalCosts)}`}</Text>
+          <Text style={styles.count}>{`预约量${shown(dataObj.regCount) || 0}`}</Text>
+        </View>
+        <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
+          {`擅长：${shown(dataObj.desc) || '暂无擅长信息介绍。'}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  picture: { width: 50, height: 50, borderRadius: 25 },
+  body: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  name: { fontSize: 16, color: '#333', marginRight: 8 },
+  title: { fontSize: 13, color: '#666' },
+  button: { marginLeft: 'auto' },
+  cost: { fontSize: 14, color: '#FF5A36', marginRight: 16 },
+  count: { fontSize: 13, color: '#999' },
+  desc: { fontSize: 13, color: '#999' },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { listDepartmentDoctor } from '../../api/bookingInfo';
+import { setRegisterOrderMember } from '../../appRecords';
+import { EmptyView } from '../../component/EmptyView';
+import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { useServiceCall } from '../../hooks/useServiceCall';
+import { openRoute } from '../../navigation';
+import type { DoctorRecord, ScreenProps } from '../../routeTypes';
+import { DoctorRow } from './DoctorRow';
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function OpRegister({ route }: ScreenProps<'OpRegister'>) {
+  const [hospitalId] = useState(() => route.params.hospitalId);
+  const [departmentId] = useState(() => route.params.item?.departmentId);
+  const [typeDoctorList, setTypeDoctorList] = useState<DoctorRecord[]>([]);
+  const { isLoading, run } = useServiceCall({ initiallyLoading: true });
+
+  // Again whenever the navigator hands the open screen new parameters; failures keep the list.
+  useEffect(() => {
+    const loadData = () =>
+      run(() => listDepartmentDoctor(hospitalId, departmentId), {
+        quiet: true,
+        onSuccess: setTypeDoctorList,
+      });
+    loadData();
+  }, [route.params, run, hospitalId, departmentId]);
+
+  const clickRegisterFn = (count: unknown, doctor: DoctorRecord) => {
+    setRegisterOrderMember('doctorObj', doctor);
+    openRoute('DoctorRegister', { data: count as number, activeDate: '', item: doctor });
+  };
+
+  const renderTypeOfDoctor = (list: DoctorRecord[]) =>
+    list.length > 0 ? (
+      <ScrollView>
+        <View style={styles.block}>
+          {list.map((doctor, index) => (
+            <DoctorRow
+              key={shown(doctor.doctorId) || `row-${index}`}
+              testID={`opRegister.doctor.${index}`}
+              dataObj={doctor}
+              clickFn={clickRegisterFn}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    ) : (
+      <EmptyView title="无科室排班信息" />
+    );
+
+  return (
+    <View style={styles.screen}>
+      {renderTypeOfDoctor(typeDoctorList)}
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  block: { backgroundColor: '#fff' },
+});
