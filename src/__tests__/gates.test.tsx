@@ -38,9 +38,8 @@ describe('touchPage', () => {
     setSignInfo(sign);
     await act(async () => touchPage('FamilyDoctor', { teamId: '', doctorId: '' }));
     expect(currentRoute().name).toBe('AboutUs');
-    expect(screen.getByTestId('toast')).toHaveTextContent(
+    expect(screen.getByTestId('toast').props.children).toBe(
       '您还未签约家庭医生\n请前往附近卫生服务中心、服务站或卫生院、村卫生室完成签约',
-      { normalizeWhitespace: false },
     );
   });
 });
