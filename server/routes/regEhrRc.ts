@@ -36,6 +36,11 @@ interface StoredCover extends ArchiveCover {
 export const IDENTITY_NOT_BOUND = 3001;
 export const IDENTITY_NOT_BOUND_MSG = '您还未实名认证，无法查看健康档案';
 
+/** The personal record, in the service's own field names; lists may be empty, fields missing. */
+interface StoredPerson extends Record<string, unknown> {
+  userId: number;
+}
+
 export const regEhrRc: Endpoint[] = [
   {
     method: 'GET',
@@ -52,6 +57,22 @@ export const regEhrRc: Endpoint[] = [
       if (!stored) return null;
       const { userId: _userId, ...cover } = stored;
       return cover;
+    },
+  },
+  {
+    method: 'GET',
+    path: 'reg/ehr/rc/pi.ac',
+    session: true,
+    handle({ state, resident }) {
+      if (resident.realAuth !== 1) {
+        throw new ServiceError(IDENTITY_NOT_BOUND, IDENTITY_NOT_BOUND_MSG);
+      }
+      const stored = state.db
+        .table<StoredPerson[]>('ehrPersons')
+        .find((person) => person.userId === resident.userId);
+      if (!stored) return null;
+      const { userId: _userId, ...person } = stored;
+      return person;
     },
   },
 ];
