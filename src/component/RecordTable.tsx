@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#666' },
   value: { flex: 1, fontSize: 14, color: '#333' },
   column: { flexDirection: 'column' },
-  below: { flex: 0, marginTop: 6 },
+  below: { flexGrow: 0, flexBasis: 'auto', marginTop: 6 },
   spreadLabel: { flex: 1, paddingRight: 10 },
-  spreadValue: { flex: 0, flexShrink: 1, textAlign: 'right' },
+  spreadValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', textAlign: 'right' },
 });

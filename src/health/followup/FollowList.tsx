@@ -1,0 +1,88 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EmptyView } from '../../component/EmptyView';
+import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { RecordTable, type RecordRow } from '../../component/RecordTable';
+import { useServiceLoad } from '../../hooks/useServiceCall';
+
+/**
+ * The follow-up list form: one white card per row in the reply's order, its pair rows spread over
+ * the card with an arrow at its right end, the whole card one touch area. With no row to show
+ * (before the first reply, after an empty one, after a failure) the empty view stands instead.
+ * Cards are `${testID}.card.${index}`, their texts `${testID}.${index}.${field}`.
+ */
+export function FollowList<Row extends object>({
+  loadData,
+  cardRows,
+  cardHeight,
+  onPressCard,
+  testID,
+}: {
+  /** Sent once, when the screen has opened. */
+  loadData: () => Promise<Row[]>;
+  cardRows: readonly RecordRow<Row>[];
+  /** A fixed card height; without it the card follows its rows. */
+  cardHeight?: number;
+  onPressCard: (row: Row) => void;
+  testID: string;
+}) {
+  const { data, isLoading } = useServiceLoad(loadData);
+  const array = data ?? [];
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {array.length === 0 ? (
+          <EmptyView />
+        ) : (
+          array.map((item, index) => (
+            <Pressable
+              key={index}
+              testID={`${testID}.card.${index}`}
+              style={[styles.card, cardHeight !== undefined && { height: cardHeight }]}
+              onPress={() => onPressCard(item)}
+            >
+              <RecordTable
+                rows={cardRows}
+                record={item}
+                testID={`${testID}.${index}`}
+                style={styles.pairs}
+                rowStyle={styles.pairRow}
+                labelStyle={styles.label}
+                valueStyle={styles.value}
+              />
+              <Image source={require('../../../images/ic-arrow-right.png')} style={styles.arrow} />
+            </Pressable>
+          ))
+        )}
+      </ScrollView>
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  content: { paddingBottom: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingVertical: 6,
+    paddingLeft: 14,
+    paddingRight: 8,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  pairs: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'space-evenly',
+    backgroundColor: 'transparent',
+  },
+  pairRow: { borderBottomWidth: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  label: { width: 'auto', fontSize: 13, color: '#666' },
+  value: { fontSize: 13, color: '#333', textAlign: 'right' },
+  arrow: { width: 16, height: 16, marginLeft: 8 },
+});

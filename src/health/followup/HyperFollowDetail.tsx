@@ -1,0 +1,113 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { hyperFollowDetail, type HyperFollowRecord, type MedicineUse } from '../../api/followup';
+import { displayText, type RecordRow } from '../../component/RecordTable';
+import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { useServiceLoad } from '../../hooks/useServiceCall';
+import type { ScreenProps } from '../../routeTypes';
+import {
+  RecordPanels,
+  line,
+  onlyWhen,
+  pair,
+  panel,
+  repeat,
+  stacked,
+  whenPresent,
+  type Panel,
+} from './RecordPanels';
+
+type Rec = HyperFollowRecord;
+
+/** The symptom texts joined by single blanks; a missing list is an empty one. */
+export const symptomText = (zz: unknown): string =>
+  Array.isArray(zz) ? zz.map(displayText).join(' ') : '';
+
+/** The BMI row's label, with the square drawn as a small "2". */
+export const bmiRow = <R,>(field: keyof R & string): RecordRow<R> => ({
+  ...pair<R>('体质指数(BMI)(kg/m2)', field),
+  labelContent: <BmiLabel />,
+});
+
+function BmiLabel() {
+  return (
+    <>
+      体质指数(BMI)(kg/m<Text style={styles.square}>2</Text>)
+    </>
+  );
+}
+
+/** The medicine rows, once for each element of `yyqks`. */
+export const MEDICINE_ROWS = [
+  pair<MedicineUse>('药物名称', 'ypmc'),
+  pair<MedicineUse>('每日用法', 'yf'),
+  pair<MedicineUse>('每次用量', 'yl'),
+];
+
+/** The referral block: "是否转诊" while `sfzz` is present, its reason and place only for "是". */
+const referred = (record: Rec) => record.sfzz === '是';
+export const REFERRAL_ROWS: RecordRow<Rec>[] = [
+  whenPresent<Rec>('sfzz', pair('是否转诊', 'sfzz')),
+  onlyWhen(referred, stacked('转诊原因', 'zzyy')),
+  onlyWhen(referred, stacked('机构及科别', 'zzjgjkb')),
+];
+
+const PANELS: Panel<Rec>[] = [
+  panel<Rec>(undefined, [
+    pair('姓名', 'name'),
+    pair('随访日期', 'followDate'),
+    pair('随访方式', 'followType'),
+    pair('责任医生', 'followDoctor'),
+  ]),
+  panel<Rec>('症状', [
+    onlyWhen((r) => symptomText(r.zz) !== '', line('zz', symptomText)),
+    whenPresent(
+      'zzOther',
+      line('zzOther', (value) => `其他 ${displayText(value)}`),
+    ),
+  ]),
+  panel<Rec>('体征', [
+    pair('血压(mmHg)', 'xy'),
+    pair('体重(kg)', 'tz'),
+    bmiRow('bmi'),
+    pair('心率(次/分钟)', 'jmxl'),
+    pair('其他', 'tzqt'),
+  ]),
+  panel<Rec>('生活方式指导', [
+    pair('日吸烟量(支)', 'rxyl'),
+    pair('日饮酒量(两)', 'ryjl'),
+    pair('运动情况', 'ydcs', (value) => `${displayText(value)} `),
+    pair('', 'ydcs2'),
+    pair('摄盐情况(咸淡)', 'syqk'),
+    pair('心理调整', 'xltz'),
+    pair('遵医行为', 'zyxw'),
+  ]),
+  panel<Rec>('辅助检查', [line('fzjc')]),
+  panel<Rec>('服药依从性', [line('fyqk')]),
+  panel<Rec>('药物不良反应', [line('ywblfy'), whenPresent('qtywbl', line('qtywbl'))]),
+  panel<Rec>('此次随访分类', [line('followClazz')]),
+  panel<Rec>('用药情况', [repeat<Rec, MedicineUse>('yyqks', MEDICINE_ROWS)]),
+  panel<Rec>('转诊', REFERRAL_ROWS),
+];
+
+const EMPTY_RECORD: Rec = {};
+
+export function HyperFollowDetail({ route }: ScreenProps<'HyperFollowDetail'>) {
+  const sfid = route.params?.sfid ?? '';
+  const loadData = useCallback(() => hyperFollowDetail(sfid), [sfid]);
+  const { data, isLoading } = useServiceLoad(loadData);
+  const detailObj = data ?? EMPTY_RECORD;
+
+  return (
+    <View style={styles.screen}>
+      <RecordPanels testID="hyperFollowDetail" panels={PANELS} record={detailObj} />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  square: { fontSize: 9 },
+});
