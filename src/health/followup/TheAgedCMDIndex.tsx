@@ -1,0 +1,104 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { lastConstitutionResult } from '../../api/tcm';
+import { useServiceCall } from '../../hooks/useServiceCall';
+import { debugLog } from '../../log';
+import { openRoute } from '../../navigation';
+import type { ScreenProps } from '../../routeTypes';
+import { TCM_BLUE } from './tcmStyle';
+
+const INTRO =
+  '\u00a0'.repeat(8) +
+  '中医体质自测，可以帮助人们认识自身是何种体质，并从饮食，生活起居，精神等方面告诉人们养生要因人而异，才能取得事半功倍的效果。';
+
+export function TheAgedCMDIndex(_props: ScreenProps<'TheAgedCMDIndex'>) {
+  const [lastResult, setLastResult] = useState('');
+  const [hasLastResult, setHasLastResult] = useState(false);
+  const { run } = useServiceCall();
+
+  // Read again each time the page shows, so that a test just taken is offered on coming back.
+  const loadLastResult = useCallback(() => {
+    run(lastConstitutionResult, {
+      onSuccess: (result) => {
+        debugLog('last result:', result);
+        setLastResult(result);
+        setHasLastResult(result !== '');
+      },
+    });
+  }, [run]);
+  useFocusEffect(loadLastResult);
+
+  const touchStart = () => openRoute('TheAgedCMDReview');
+  const touchLastResult = () => openRoute('TheAgedCMDResult', { cepingResult: lastResult });
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ImageBackground
+        testID="cmdIndex.band"
+        source={require('../../../images/tcm-band.png')}
+        resizeMode="cover"
+        style={styles.band}
+      >
+        <Text style={styles.motto}>辨清体质</Text>
+        <Text style={styles.motto}>对症养生</Text>
+      </ImageBackground>
+      <View style={styles.card}>
+        <Text testID="cmdIndex.intro" style={styles.intro}>
+          {INTRO}
+        </Text>
+        <Text style={styles.standard}>本测评遵守中华中医学会标准。</Text>
+        <Pressable testID="cmdIndex.start" onPress={touchStart} style={styles.filled}>
+          <Text style={styles.filledText}>开始测评</Text>
+        </Pressable>
+        {hasLastResult && (
+          <Pressable testID="cmdIndex.last" onPress={touchLastResult} style={styles.outlined}>
+            <Text style={styles.outlinedText}>查看上次测试结果</Text>
+          </Pressable>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { paddingBottom: 20 },
+  band: {
+    height: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: TCM_BLUE,
+  },
+  motto: { color: '#fff', fontSize: 30, fontWeight: 'bold', letterSpacing: 4 },
+  card: {
+    marginHorizontal: 15,
+    marginTop: -20,
+    padding: 18,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  intro: { fontSize: 15, lineHeight: 26, color: '#333' },
+  standard: { marginTop: 20, textAlign: 'center', fontSize: 13, color: '#999' },
+  filled: {
+    marginTop: 20,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TCM_BLUE,
+  },
+  filledText: { color: '#fff', fontSize: 16 },
+  outlined: {
+    marginTop: 12,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: TCM_BLUE,
+  },
+  outlinedText: { color: TCM_BLUE, fontSize: 16 },
+});

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { lastConstitutionResult } from '../../api/tcm';
+import { emit } from '../../events';
+import { useServiceCall } from '../../hooks/useServiceCall';
+import { debugLog } from '../../log';
+import { openRoute } from '../../navigation';
+import type { ScreenProps } from '../../routeTypes';
+import { QuestionnaireData } from './QuestionnaireData';
+import { TCM_BLUE } from './tcmStyle';
+
+export function TheAgedCMDResult({ route }: ScreenProps<'TheAgedCMDResult'>) {
+  const given = route.params?.cepingResult;
+  const hasGiven = typeof given === 'string' && given !== '';
+  const [fetched, setFetched] = useState('');
+  const { run } = useServiceCall();
+  // A result handed over (also by a later submit returning here) shows as it is; only without
+  // one is the stored last result read.
+  const cepingResult = hasGiven ? given : fetched;
+
+  useEffect(() => {
+    if (hasGiven) return;
+    run(lastConstitutionResult, {
+      onSuccess: (result) => {
+        debugLog('last result:', result);
+        setFetched(result);
+      },
+    });
+  }, [hasGiven, run]);
+
+  const touchRetest = () => {
+    openRoute('TheAgedCMDReview');
+    emit('backFormResult');
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.head}>
+        <Text style={styles.heading}>体质测评结果</Text>
+        <Text testID="cmdResult.text" style={styles.result}>
+          {cepingResult}
+        </Text>
+      </View>
+      <View style={styles.tiles}>
+        {QuestionnaireData.healthMangeResult.map((item, i) => (
+          <Pressable
+            key={item.type}
+            testID={`cmdResult.tile.${i}`}
+            onPress={() => openRoute('TheAgedCMDDetail', { item })}
+            style={styles.tile}
+          >
+            <Text style={styles.tileText}>{item.type}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable testID="cmdResult.retest" onPress={touchRetest} style={styles.button}>
+        <Text style={styles.buttonText}>重新测试</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { paddingBottom: 30 },
+  head: { backgroundColor: '#fff', padding: 15 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: '#333' },
+  result: { marginTop: 10, fontSize: 15, lineHeight: 22, color: '#333' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingVertical: 10,
+  },
+  tile: {
+    width: 90,
+    height: 90,
+    marginVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: TCM_BLUE,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+  },
+  tileText: { fontSize: 15, color: TCM_BLUE },
+  button: {
+    marginHorizontal: 15,
+    marginTop: 20,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TCM_BLUE,
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
