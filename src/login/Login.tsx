@@ -1,19 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { login } from '../api/account';
+import { IconField, KeyboardForm, NUMERIC_KEYBOARD, PillButton } from '../component/FormField';
 import { LoadingOverlay } from '../component/LoadingOverlay';
 import { emit } from '../events';
 import { useServiceCall } from '../hooks/useServiceCall';
@@ -68,72 +59,60 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable
-            testID="login.close"
-            onPress={() => navigation.goBack()}
-            hitSlop={12}
-            style={styles.close}
-          >
-            <Text style={styles.closeMark}>×</Text>
+      <KeyboardForm contentStyle={styles.content}>
+        <Pressable
+          testID="login.close"
+          onPress={() => navigation.goBack()}
+          hitSlop={12}
+          style={styles.close}
+        >
+          <Text style={styles.closeMark}>×</Text>
+        </Pressable>
+        <View style={styles.brand}>
+          <Image source={require('../../images/logo.jpeg')} style={styles.logo} />
+          <Text style={styles.appName}>健康桐岚</Text>
+        </View>
+        <View style={styles.panel}>
+          <IconField
+            icon={require('../../images/ic_phone.png')}
+            testID="login.phone"
+            value={phone}
+            onChangeText={changePhone}
+            keyboardType={NUMERIC_KEYBOARD}
+            maxLength={11}
+            placeholder="手机号"
+          />
+          <View style={styles.divider} />
+          <IconField
+            icon={require('../../images/ic_lock.png')}
+            testID="login.password"
+            value={password}
+            onChangeText={changeCode}
+            secureTextEntry
+            maxLength={12}
+            placeholder="密码"
+          />
+        </View>
+        <View style={styles.links}>
+          <Pressable testID="login.forget" onPress={() => touchPage('forget')}>
+            <Text style={styles.link}>忘记密码？</Text>
           </Pressable>
-          <View style={styles.brand}>
-            <Image source={require('../../images/logo.jpeg')} style={styles.logo} />
-            <Text style={styles.appName}>健康桐岚</Text>
-          </View>
-          <View style={styles.panel}>
-            <View style={styles.row}>
-              <Image source={require('../../images/ic_phone.png')} style={styles.icon} />
-              <TextInput
-                testID="login.phone"
-                style={styles.input}
-                value={phone}
-                onChangeText={changePhone}
-                keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
-                maxLength={11}
-                placeholder="手机号"
-                placeholderTextColor="#bbb"
-              />
-            </View>
-            <View style={styles.divider} />
-            <View style={styles.row}>
-              <Image source={require('../../images/ic_lock.png')} style={styles.icon} />
-              <TextInput
-                testID="login.password"
-                style={styles.input}
-                value={password}
-                onChangeText={changeCode}
-                secureTextEntry
-                maxLength={12}
-                placeholder="密码"
-                placeholderTextColor="#bbb"
-              />
-            </View>
-          </View>
-          <View style={styles.links}>
-            <Pressable testID="login.forget" onPress={() => touchPage('forget')}>
-              <Text style={styles.link}>忘记密码？</Text>
-            </Pressable>
-            <Pressable testID="login.register" onPress={() => touchPage('register')}>
-              <Text style={styles.link}>注册</Text>
-            </Pressable>
-          </View>
-          <Pressable
-            testID="login.submit"
-            onPress={touchSubmit}
-            style={[styles.submit, bDisLogin && styles.submitPale]}
-          >
-            <Text style={styles.submitText}>登 录</Text>
+          <Pressable testID="login.register" onPress={() => touchPage('register')}>
+            <Text style={styles.link}>注册</Text>
           </Pressable>
-          <Text testID="login.agreement" style={styles.agreement}>
-            登录即代表您已经同意<Text>《用户服务协议》</Text>
-          </Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        <PillButton
+          testID="login.submit"
+          title="登 录"
+          onPress={touchSubmit}
+          pale={bDisLogin}
+          color="#0a9be0"
+          style={styles.submit}
+        />
+        <Text testID="login.agreement" style={styles.agreement}>
+          登录即代表您已经同意<Text>《用户服务协议》</Text>
+        </Text>
+      </KeyboardForm>
       {isLoading && <LoadingOverlay />}
     </SafeAreaView>
   );
@@ -150,21 +129,9 @@ const styles = StyleSheet.create({
   logo: { width: 72, height: 72, borderRadius: 14 },
   appName: { marginTop: 12, fontSize: 20, color: '#fff' },
   panel: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   link: { color: '#fff', fontSize: 14 },
-  submit: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: '#0a9be0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitPale: { backgroundColor: '#c3ebff' },
-  submitText: { color: '#fff', fontSize: 17 },
+  submit: { marginTop: 30 },
   agreement: { marginTop: 16, textAlign: 'center', fontSize: 12, color: 'lightgrey' },
 });

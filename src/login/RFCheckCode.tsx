@@ -1,21 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendCode, validateCode, type SmsCodeType } from '../api/account';
+import { IconField, KeyboardForm, NUMERIC_KEYBOARD, PillButton } from '../component/FormField';
 import { LoadingOverlay } from '../component/LoadingOverlay';
 import { useServiceCall } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';
+import { accountForm } from './accountForm';
 
 /** `second` while no countdown runs. */
 const IDLE = 60;
@@ -84,58 +76,48 @@ export function RFCheckCode({ route }: ScreenProps<'RFCheckCode'>) {
 
   return (
     <View style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.row}>
-            <Image source={require('../../images/ic_phone.png')} style={styles.icon} />
-            <TextInput
-              testID="rfCheckCode.phone"
-              style={styles.input}
-              value={phone}
-              onChangeText={changePhone}
-              keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
-              placeholder="请输入手机号码"
-              placeholderTextColor="#bbb"
-            />
-          </View>
-          <View style={styles.row}>
-            <Image source={require('../../images/ic_lock.png')} style={styles.icon} />
-            <TextInput
-              testID="rfCheckCode.code"
-              style={styles.input}
-              value={code}
-              onChangeText={changeCode}
-              keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
-              placeholder="请输入验证码"
-              placeholderTextColor="#bbb"
-            />
-            <Pressable
-              testID="rfCheckCode.send"
-              onPress={touchSendCode}
-              disabled={!canSend}
-              accessibilityState={{ disabled: !canSend }}
-              style={[styles.send, canSend ? styles.sendActive : styles.sendIdle]}
-            >
-              <Text
-                testID="rfCheckCode.sendTitle"
-                style={[styles.sendText, canSend ? styles.sendTextActive : styles.sendTextIdle]}
-              >
-                {bnCTitle}
-              </Text>
-            </Pressable>
-          </View>
+      <KeyboardForm contentStyle={styles.content}>
+        <IconField
+          icon={require('../../images/ic_phone.png')}
+          rowStyle={accountForm.row}
+          testID="rfCheckCode.phone"
+          value={phone}
+          onChangeText={changePhone}
+          keyboardType={NUMERIC_KEYBOARD}
+          placeholder="请输入手机号码"
+        />
+        <IconField
+          icon={require('../../images/ic_lock.png')}
+          rowStyle={accountForm.row}
+          testID="rfCheckCode.code"
+          value={code}
+          onChangeText={changeCode}
+          keyboardType={NUMERIC_KEYBOARD}
+          placeholder="请输入验证码"
+        >
           <Pressable
-            testID="rfCheckCode.submit"
-            onPress={touchSubmit}
-            style={[styles.submit, bDisSubmit && styles.submitPale]}
+            testID="rfCheckCode.send"
+            onPress={touchSendCode}
+            disabled={!canSend}
+            accessibilityState={{ disabled: !canSend }}
+            style={[styles.send, canSend ? styles.sendActive : styles.sendIdle]}
           >
-            <Text style={styles.submitText}>设置密码</Text>
+            <Text
+              testID="rfCheckCode.sendTitle"
+              style={[styles.sendText, canSend ? styles.sendTextActive : styles.sendTextIdle]}
+            >
+              {bnCTitle}
+            </Text>
           </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </IconField>
+        <PillButton
+          testID="rfCheckCode.submit"
+          title="设置密码"
+          onPress={touchSubmit}
+          pale={bDisSubmit}
+          style={accountForm.submit}
+        />
+      </KeyboardForm>
       {isLoading && <LoadingOverlay />}
     </View>
   );
@@ -144,17 +126,8 @@ export function RFCheckCode({ route }: ScreenProps<'RFCheckCode'>) {
 const BLUE = '#31ccff';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 54,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  screen: accountForm.screen,
+  content: accountForm.content,
   send: {
     minWidth: 96,
     height: 32,
@@ -169,14 +142,4 @@ const styles = StyleSheet.create({
   sendText: { fontSize: 13 },
   sendTextActive: { color: '#fff' },
   sendTextIdle: { color: '#999' },
-  submit: {
-    marginTop: 36,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitPale: { backgroundColor: '#c3ebff' },
-  submitText: { color: '#fff', fontSize: 17 },
 });

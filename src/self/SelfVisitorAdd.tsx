@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   addModUser,
@@ -9,6 +9,7 @@ import {
   type PatientForm,
 } from '../api/patients';
 import { now } from '../clock';
+import { NUMERIC_KEYBOARD } from '../component/FormField';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { ModUser, ScreenProps } from '../routeTypes';
 import { showToast } from '../toast';
@@ -51,8 +52,6 @@ function initialForm(visitor: ModUser | undefined) {
 }
 
 type SaveStop = { stop: string | null };
-
-const numeric = Platform.OS === 'ios' ? 'number-pad' : 'numeric';
 
 export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAdd'>) {
   const { visitor, backLoadData } = route.params;
@@ -178,7 +177,7 @@ export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAd
             style={styles.input}
             value={userAge}
             onChangeText={setUserAge}
-            keyboardType={numeric}
+            keyboardType={NUMERIC_KEYBOARD}
             maxLength={3}
             placeholder="年龄"
             placeholderTextColor="#bbb"
@@ -190,7 +189,7 @@ export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAd
             style={styles.input}
             value={phoneNum}
             onChangeText={setPhoneNum}
-            keyboardType={numeric}
+            keyboardType={NUMERIC_KEYBOARD}
             maxLength={11}
             placeholder="电话号码"
             placeholderTextColor="#bbb"

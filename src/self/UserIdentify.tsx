@@ -1,20 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bindIdentity, unbindIdentity } from '../api/identity';
 import { getUserInfo, setUserInfo, type UserInfo } from '../appRecords';
 import { emit, listen } from '../events';
+import { IconField, KeyboardForm } from '../component/FormField';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 import { useSession } from '../session';
@@ -116,82 +106,69 @@ export function UserIdentify(_props: ScreenProps<'UserIdentify'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.tip}>
-          实名认证后，获取您的健康档案、门诊病历、家庭医生、健康卡信息查看、使用权限。
-        </Text>
-        <View style={styles.box}>
-          {isBound ? (
-            <>
-              <View style={styles.line}>
-                <Image source={require('../../images/ic_name_s.png')} style={styles.icon} />
-                <Text style={styles.label}>姓名</Text>
-                <Text testID="userIdentify.boundName" style={styles.value}>
-                  {session?.realName}
-                </Text>
-              </View>
-              <View style={styles.divider} />
-              <View style={styles.line}>
-                <Image source={require('../../images/ic_card_s.png')} style={styles.icon} />
-                <Text style={styles.label}>身份证号</Text>
-                <Text testID="userIdentify.boundCard" style={styles.value}>
-                  {session?.cardNum}
-                </Text>
-              </View>
-            </>
-          ) : (
-            <>
-              <View style={styles.line}>
-                <Image source={require('../../images/ic_name_u.png')} style={styles.icon} />
-                <TextInput
-                  testID="userIdentify.name"
-                  style={styles.input}
-                  value={realName}
-                  onChangeText={changeUserName}
-                  maxLength={NAME_MAX}
-                  placeholder="请输入真实姓名"
-                  placeholderTextColor="#bbb"
-                  underlineColorAndroid="transparent"
-                />
-              </View>
-              <View style={styles.divider} />
-              <View style={styles.line}>
-                <Image source={require('../../images/ic_card_u.png')} style={styles.icon} />
-                <TextInput
-                  testID="userIdentify.card"
-                  style={styles.input}
-                  value={cardNum}
-                  onChangeText={changeCardCode}
-                  maxLength={CARD_LENGTH}
-                  placeholder="请输入身份证号"
-                  placeholderTextColor="#bbb"
-                  underlineColorAndroid="transparent"
-                />
-              </View>
-            </>
-          )}
-        </View>
-        <Pressable
-          testID="userIdentify.submit"
-          onPress={touchSubmit}
-          style={[styles.button, !isBound && bDisableCheck && styles.buttonDim]}
-        >
-          {isLoading && (
-            <ActivityIndicator
-              testID="userIdentify.spinner"
-              size="small"
-              color="#fff"
-              style={styles.spinner}
+    <KeyboardForm style={styles.screen} contentStyle={styles.content}>
+      <Text style={styles.tip}>
+        实名认证后，获取您的健康档案、门诊病历、家庭医生、健康卡信息查看、使用权限。
+      </Text>
+      <View style={styles.box}>
+        {isBound ? (
+          <>
+            <View style={styles.line}>
+              <Image source={require('../../images/ic_name_s.png')} style={styles.icon} />
+              <Text style={styles.label}>姓名</Text>
+              <Text testID="userIdentify.boundName" style={styles.value}>
+                {session?.realName}
+              </Text>
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.line}>
+              <Image source={require('../../images/ic_card_s.png')} style={styles.icon} />
+              <Text style={styles.label}>身份证号</Text>
+              <Text testID="userIdentify.boundCard" style={styles.value}>
+                {session?.cardNum}
+              </Text>
+            </View>
+          </>
+        ) : (
+          <>
+            <IconField
+              icon={require('../../images/ic_name_u.png')}
+              testID="userIdentify.name"
+              style={styles.input}
+              value={realName}
+              onChangeText={changeUserName}
+              maxLength={NAME_MAX}
+              placeholder="请输入真实姓名"
             />
-          )}
-          <Text style={styles.buttonText}>{isBound ? '解除身份绑定' : '确定'}</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+            <View style={styles.divider} />
+            <IconField
+              icon={require('../../images/ic_card_u.png')}
+              testID="userIdentify.card"
+              style={styles.input}
+              value={cardNum}
+              onChangeText={changeCardCode}
+              maxLength={CARD_LENGTH}
+              placeholder="请输入身份证号"
+            />
+          </>
+        )}
+      </View>
+      <Pressable
+        testID="userIdentify.submit"
+        onPress={touchSubmit}
+        style={[styles.button, !isBound && bDisableCheck && styles.buttonDim]}
+      >
+        {isLoading && (
+          <ActivityIndicator
+            testID="userIdentify.spinner"
+            size="small"
+            color="#fff"
+            style={styles.spinner}
+          />
+        )}
+        <Text style={styles.buttonText}>{isBound ? '解除身份绑定' : '确定'}</Text>
+      </Pressable>
+    </KeyboardForm>
   );
 }
 
@@ -214,7 +191,7 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 10 },
   label: { fontSize: 15, color: '#333' },
   value: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0, borderBottomWidth: 0 },
+  input: { borderBottomWidth: 0 },
   button: {
     marginTop: 40,
     width: 300,
