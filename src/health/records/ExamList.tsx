@@ -1,0 +1,79 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { examList } from '../../api/exams';
+import { EmptyView } from '../../component/EmptyView';
+import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { displayText } from '../../component/RecordTable';
+import { useServiceLoad } from '../../hooks/useServiceCall';
+import { openRoute } from '../../navigation';
+import type { ExamListRecord, ScreenProps } from '../../routeTypes';
+
+export const ABNORMAL = '有异常';
+export const ABNORMAL_COLOR = '#ea8d76';
+
+const CARD = require('../../../images/exam-card.png');
+
+const keyOf = (exam: ExamListRecord, index: number) => `${displayText(exam.id)}-${index}`;
+
+export function ExamList(_props: ScreenProps<'ExamList'>) {
+  // The list only displays: a failure leaves it empty, without a message.
+  const { data, isLoading } = useServiceLoad(examList, { quiet: true });
+  const exams = data ?? [];
+
+  const renderItem = ({ item, index }: { item: ExamListRecord; index: number }) => (
+    <Pressable
+      testID={`examList.card.${index}`}
+      style={styles.card}
+      onPress={() => openRoute('ExamDetail', { exam: item })}
+    >
+      <Image source={CARD} style={styles.picture} />
+      <Text style={styles.title}>体检记录</Text>
+      <View style={styles.right}>
+        <Text testID={`examList.card.${index}.time`} style={styles.time}>
+          {displayText(item.examinedTime)}
+        </Text>
+        <Text
+          testID={`examList.card.${index}.commen`}
+          style={[styles.commen, item.examinedCommen === ABNORMAL && styles.abnormal]}
+        >
+          {displayText(item.examinedCommen)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="examList.list"
+        data={exams}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={EmptyView}
+        // About one screenful of cards, so the first frame after the reply holds no more than it shows.
+        initialNumToRender={11}
+      />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+  },
+  picture: { width: 36, height: 36, marginRight: 12 },
+  title: { flex: 1, fontSize: 16, color: '#333' },
+  right: { alignItems: 'flex-end' },
+  time: { fontSize: 14, color: '#333' },
+  commen: { marginTop: 4, fontSize: 14, color: '#333' },
+  abnormal: { color: ABNORMAL_COLOR },
+});
