@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setUserInfo, type UserInfo } from '../../appRecords';
+import { setUserInfo } from '../../appRecords';
 import { ok, serveByPath } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../__tests__/support/screen';
+import { zhangLihua } from '../../__tests__/support/residents';
 
-const session: UserInfo = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 it('sends one logout for a double tap', async () => {
   let answer: (reply: unknown) => void = () => undefined;

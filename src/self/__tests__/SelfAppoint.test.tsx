@@ -8,6 +8,7 @@ import { ok, serveByPath, type PathReply } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../__tests__/support/screen';
 import { badgeColour } from '../SelfAppoint';
 import { cancelVerdict } from '../SelfAppointDetail';
+import { zhangLihua } from '../../__tests__/support/residents';
 
 // The route table loads the web-page screen, whose native view jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -16,14 +17,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 afterEach(() => setPhoneDate(null));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const LIST = 'reg/mod/order/listModOrder.ac';
 const GET = 'reg/mod/order/getModOrder.ac';

@@ -15,15 +15,9 @@ import { debugSink } from '../../log';
 import { ServiceClient } from '../../ServiceClient';
 import { serveByPath } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen } from '../../__tests__/support/screen';
+import { zhangLihua } from '../../__tests__/support/residents';
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 it('shows the login entry as soon as a refused request ends the session', async () => {
   serveByPath({ 'reg/ehr/rc/info.ac': { code: 6001, msg: '登录已失效，请重新登录' } });

@@ -6,6 +6,7 @@ import type { ModUser } from '../../routeTypes';
 import { ok, serveByPath } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../__tests__/support/screen';
 import { derivedFromCard } from '../SelfVisitorAdd';
+import { zhangLihua } from '../../__tests__/support/residents';
 
 // The route table loads the web-page screen, whose native view jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -13,14 +14,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Screens come and go with short animations on real timers; they end inside the test.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const LIST = 'reg/mod/user/listModUser.ac';
 const ADD = 'reg/mod/user/addModUser.ac';

@@ -1,17 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserInfo } from '../../../appRecords';
 import { ok, serveByPath } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
-const session: UserInfo = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const LIST = 'reg/ehr/hypf/list.ac';
 const DETAIL = 'reg/ehr/hypf/detail.ac';

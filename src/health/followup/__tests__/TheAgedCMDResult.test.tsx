@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserInfo } from '../../../appRecords';
 import { listen } from '../../../events';
 import { openRoute } from '../../../navigation';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
 import { QuestionnaireData, type ConstitutionType } from '../QuestionnaireData';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
-const session: UserInfo = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const LIST = 'rg/ehr/oldf/mh/app/list.ac';
 const resultText = () => screen.getByTestId('cmdResult.text');

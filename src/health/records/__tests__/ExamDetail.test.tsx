@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setArchiveDetail, type UserInfo } from '../../../appRecords';
+import { setArchiveDetail } from '../../../appRecords';
 import {
   ok,
   serveByPath,
@@ -10,15 +10,9 @@ import {
 import { renderScreen, settle } from '../../../__tests__/support/screen';
 import { debugSink } from '../../../log';
 import type { ArchiveDetail } from '../../../routeTypes';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
-const session: UserInfo = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const INFO = 'reg/ehr/hec/info.ac';
 const HEC = 'reg/ehr/hec/hec.ac';

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getOpRecordDetail, setOpRecordDetail, type UserInfo } from '../../../appRecords';
+import { getOpRecordDetail, setOpRecordDetail } from '../../../appRecords';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
 const SecureStore = jest.requireMock('expo-secure-store');
 
-const session: UserInfo = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const LIST = 'reg/ehr/orc/list.ac';
 const STAYS = 'reg/ehr/orc/inpatient.ac';

@@ -1,18 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getArchiveDetail, setArchiveDetail, type UserInfo } from '../../../appRecords';
+import { getArchiveDetail, setArchiveDetail } from '../../../appRecords';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { renderScreen, settle } from '../../../__tests__/support/screen';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
-const session: UserInfo = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const COVER = 'reg/ehr/rc/info.ac';
 const PERSONAL = 'reg/ehr/rc/pi.ac';

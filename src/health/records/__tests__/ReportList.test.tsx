@@ -2,19 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { mergeYearGroups } from '../../../api/reports';
-import type { UserInfo } from '../../../appRecords';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
 import { badgeText } from '../ReportList';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
-const session: UserInfo = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const EXAM = 'reg/ehr/reqc/examine.ac';
 const LAB = 'reg/ehr/reqc/inspection.ac';

@@ -3,17 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getRegisterOrderData, setRegisterOrderMember } from '../../../appRecords';
 import { ok, serveByPath, type SentRequest } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
 const SCHEDULE = 'reg/mod/info/listDoctorSchedule.ac';
 const POOL = 'reg/mod/info/listRegPool.ac';
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 const params = { data: 1, activeDate: '', item: {} };
 
 const day = (schdate: string, more: Record<string, unknown> = {}) => ({

@@ -7,6 +7,7 @@ import { wxpayStandIn } from '../../../Wxpay';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle, stackRoutes } from '../../../__tests__/support/screen';
 import { totalCostsOf } from '../RegisterOrder';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
 // The route table loads the web-page screen, whose native view jest cannot load.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -14,14 +15,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Screens come and go with short animations on real timers; they end inside the test.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const ORDER_PATH = 'reg/mod/order/addModOrder.ac';
 const PAYMENT = { prepayid: 'wx2026', package: 'Sign=WXPay', sign: 'AB12' };

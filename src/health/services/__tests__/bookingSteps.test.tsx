@@ -6,15 +6,9 @@ import { openRoute } from '../../../navigation';
 import { ok, serveByPath } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
 import { orderDepartments } from '../HospitalCategoryList';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 const HOSPITAL = { id: '1', seqId: '1505880027934', name: '桐岚市第一人民医院', level: '三级乙等' };
 const DEPARTMENTS = 'reg/mod/info/listDepartment.ac';
 const DOCTORS = 'reg/mod/info/listDepartmentDoctor.ac';
