@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import { request } from 'node:http';
 
 import { buildServer } from '../app';
+import { send, type Reply } from './support/http';
 
 const ZHANG = { phone: '13812345678', userId: 35 };
 const LI = { phone: '13856781234', userId: 36 };
@@ -17,42 +17,15 @@ beforeAll(async () => {
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => app.close());
-beforeEach(() => send('POST', '/__test/reset'));
+beforeEach(() => call('POST', '/__test/reset'));
 
-interface Reply {
-  status: number;
-  type: string;
-  body: Buffer;
-}
+const call = (method: string, path: string, headers?: Record<string, string>, body?: string) =>
+  send(method, `${base}${path}`, headers, body);
 
-// The jest-expo preset swaps the global fetch for the app's own, so plain node:http speaks here.
-function send(
-  method: string,
-  path: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type'] ?? ''),
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const json = (reply: Reply) => JSON.parse(reply.body.toString('utf8'));
+const json = (reply: Reply) => reply.json();
 
 async function sessionOf(phone: string): Promise<string> {
-  const reply = await send(
+  const reply = await call(
     'POST',
     '/__test/login',
     { 'content-type': 'application/json' },
@@ -63,7 +36,7 @@ async function sessionOf(phone: string): Promise<string> {
 
 async function cover(resident: { phone: string; userId: number }, token?: string) {
   const live = token ?? (await sessionOf(resident.phone));
-  const reply = await send(
+  const reply = await call(
     'GET',
     `/reg/ehr/rc/info.ac?rs=tlapp&area=tonglan&uid=${resident.userId}`,
     { token: live },
@@ -110,7 +83,7 @@ describe('archive cover', () => {
 describe('health card pictures', () => {
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const picture = (path: string, token: string) =>
-    send('GET', `/${path}?token=${encodeURIComponent(token)}`);
+    call('GET', `/${path}?token=${encodeURIComponent(token)}`);
 
   it.each(['guest/card/bc.ac', 'guest/card/vc.ac'])(
     'draws %s for the token alone, different for each resident, and logs it',
@@ -120,12 +93,12 @@ describe('health card pictures', () => {
       const [mine, theirs] = [await picture(path, zhang), await picture(path, li)];
       for (const reply of [mine, theirs]) {
         expect(reply.status).toBe(200);
-        expect(reply.type).toBe('image/png');
+        expect(String(reply.headers['content-type'] ?? '')).toBe('image/png');
         expect(reply.body.subarray(0, 8)).toEqual(PNG);
       }
       expect(mine.body.equals(theirs.body)).toBe(false);
 
-      const logged = json(await send('GET', `/__test/requests?path=${path}`));
+      const logged = json(await call('GET', `/__test/requests?path=${path}`));
       expect(logged).toEqual([
         expect.objectContaining({ query: { token: zhang }, headers: { token: null } }),
         expect.objectContaining({ query: { token: li }, headers: { token: null } }),
@@ -152,7 +125,7 @@ describe('health card pictures', () => {
 
   it('answers HTTP 403 without a token, even with the app keys and the header', async () => {
     const token = await sessionOf(ZHANG.phone);
-    const reply = await send('GET', `/guest/card/bc.ac?rs=tlapp&area=tonglan&uid=35`, { token });
+    const reply = await call('GET', `/guest/card/bc.ac?rs=tlapp&area=tonglan&uid=35`, { token });
     expect(reply.status).toBe(403);
   });
 });

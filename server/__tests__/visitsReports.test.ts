@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import { request } from 'node:http';
 
 import { buildServer } from '../app';
+import { send } from './support/http';
 
 let app: FastifyInstance;
 let base: string;
@@ -13,26 +13,14 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-// The jest-expo preset swaps the global fetch for the app's own, so plain node:http speaks here.
-function send(method: string, url: string, headers: Record<string, string>, body?: string) {
-  return new Promise<string>((resolve, reject) => {
-    const req = request(url, { method, headers, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve(text));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const sendText = (...args: Parameters<typeof send>) => send(...args).then((r) => r.text);
 
 const ZHANG = '13812345678'; // bound, many records
 const LI = '13856781234'; // bound, a few
 const UNBOUND = '13890001122';
 
 async function asResident(phone: string) {
-  const text = await send(
+  const text = await sendText(
     'POST',
     `${base}/__test/login`,
     { 'content-type': 'application/json' },
@@ -41,7 +29,7 @@ async function asResident(phone: string) {
   const { userId, token } = JSON.parse(text) as { userId: number; token: string };
   return async (path: string, query = '') => {
     const url = `${base}/${path}?${query}${query ? '&' : ''}rs=tlapp&area=tonglan&uid=${userId}`;
-    return JSON.parse(await send('GET', url, { token }));
+    return JSON.parse(await sendText('GET', url, { token }));
   };
 }
 

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
 import { buildServer } from '../../app';
 
 export interface Reply {
   status: number;
+  headers: IncomingHttpHeaders;
+  /** The body as it came, for pictures. */
+  body: Buffer;
   text: string;
   json(): any;
 }
@@ -19,12 +22,19 @@ export function send(
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method, headers, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) }),
-      );
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body,
+          text,
+          json: () => JSON.parse(text),
+        });
+      });
     });
     req.on('error', reject);
     req.end(body);
