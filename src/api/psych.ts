@@ -1,0 +1,52 @@
+import * as v from 'valibot';
+
+import { detailRecord, rowList } from './followup';
+import { id, record, serviceCall, text } from './service';
+
+// Like the other programmes, the list asks for page 1 of 10 only.
+const FIRST_PAGE = { pageIndex: 1, pageSize: 10 };
+
+/** One visit of the severe-mental-disorder list; this programme's fields are upper-case. */
+export type PsychFollowRow = {
+  SFID: string | number;
+  SJSFRQ: string;
+  CCSFFL: string;
+  SFYSXM: string;
+  SFJGMC: string;
+};
+
+const psychFollowRow = record({
+  SFID: v.fallback(id, ''),
+  SJSFRQ: text,
+  CCSFFL: text,
+  SFYSXM: text,
+  SFJGMC: text,
+});
+
+export type PsychMedicine = { YPMC?: unknown; YFPL?: unknown; MCJL?: unknown };
+
+/**
+ * The visit as sent: several rows join fields or show "不详" for a missing one, and those tests
+ * read the raw values, so nothing is turned to text here. `YYQK` and `YYZD` are lists of
+ * `PsychMedicine`, `KFCS` a list of texts.
+ */
+export type PsychFollowRecord = Record<string, unknown>;
+
+/** The personal-information supplement form as sent; `JWZYZZ` and `YX` are lists of texts. */
+export type PsychPersonRecord = Record<string, unknown>;
+
+export function psychFollowList(): Promise<PsychFollowRow[]> {
+  return serviceCall(
+    { url: 'rg/ehr/psyf/list.ac', type: 'GET', data: FIRST_PAGE },
+    rowList(psychFollowRow),
+  );
+}
+
+export function psychFollowDetail(sfbm: string | number): Promise<PsychFollowRecord> {
+  return serviceCall({ url: 'rg/ehr/psyf/info.ac', type: 'GET', data: { sfbm } }, detailRecord);
+}
+
+/** The form of the session's own case: the fixed query keys say whose it is. */
+export function psychPersonInfo(): Promise<PsychPersonRecord> {
+  return serviceCall({ url: 'rg/ehr/psyf/record/info.ac', type: 'GET' }, detailRecord);
+}
