@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { id, record, serviceCall, text } from './service';
 
 // The follow-up programmes ask for page 1 of 10 only; nothing asks for more.
-const FIRST_PAGE = { pageIndex: 1, pageSize: 10 };
+export const FIRST_PAGE = { pageIndex: 1, pageSize: 10 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,7 +35,7 @@ export type ChronicFollowRow = {
   followOrg: string;
 };
 
-const chronicFollowRow = record({
+export const chronicFollowRow = record({
   sfid: v.fallback(id, ''),
   followDate: text,
   followClazz: text,

@@ -18,11 +18,28 @@ export interface RepeatedGroup<R> {
   rows: readonly RecordRow<never>[];
 }
 
-export type PanelEntry<R> = RecordRow<R> | RepeatedGroup<R>;
+/**
+ * Where a record has more than one layout (a first visit, a treatment month), a marked row or
+ * block stands only in the layout it names, or in those the test accepts; unmarked ones stand in
+ * every layout.
+ */
+export type LayoutMark = string | ((layout: string | undefined) => boolean);
+
+/** A free-form view in a block, for what is more than label and value rows. */
+export interface CustomEntry<R> {
+  render: (record: R | null | undefined, key: number) => ReactNode;
+}
+
+export type PanelEntry<R> = (RecordRow<R> | RepeatedGroup<R> | CustomEntry<R>) & {
+  layout?: LayoutMark;
+};
 
 export interface PanelBlock<R> {
   title?: string;
+  /** Drawn in place of the title's text where the title is more than plain text. */
+  titleContent?: ReactNode;
   rows: readonly PanelEntry<R>[];
+  layout?: LayoutMark;
 }
 
 /** A white panel: its first block, titled or not, and any further titled blocks. */
@@ -67,6 +84,11 @@ export function stacked<R>(
   return { label, field, format, kind: 'stacked' };
 }
 
+/** The texts of a list value side by side, spread across the row. */
+export function spread<R>(field?: keyof R & string, format?: RecordRow<R>['format']): RecordRow<R> {
+  return { label: '', field, format, kind: 'spread' };
+}
+
 /** `r` stands only while `when` holds for the record. */
 export function onlyWhen<R>(when: (record: R) => boolean, r: RecordRow<R>): RecordRow<R> {
   return { ...r, when };
@@ -85,7 +107,21 @@ export function repeat<R, E>(
   return { each, rows: rows as readonly RecordRow<never>[] };
 }
 
+/** `entry` stands only in the layout `mark` names. */
+export function inLayout<R>(mark: LayoutMark, entry: PanelEntry<R>): PanelEntry<R> {
+  return { ...entry, layout: mark };
+}
+
+/** Every block of `blocks` stands only in the layout `mark` names. */
+export function layoutPanel<R>(mark: LayoutMark, blocks: Panel<R>): Panel<R> {
+  return blocks.map((block) => ({ ...block, layout: mark }));
+}
+
+const standsIn = (layout: string | undefined, mark: LayoutMark | undefined) =>
+  mark === undefined || (typeof mark === 'function' ? mark(layout) : mark === layout);
+
 const isGroup = <R,>(entry: PanelEntry<R>): entry is RepeatedGroup<R> => 'each' in entry;
+const isCustom = <R,>(entry: PanelEntry<R>): entry is CustomEntry<R> => 'render' in entry;
 
 const elementsOf = (value: unknown): AnyRecord[] =>
   Array.isArray(value)
@@ -102,10 +138,13 @@ export function RecordPanels<R extends object>({
   panels,
   record,
   testID,
+  layout,
 }: {
   panels: readonly Panel<R>[];
   record: R | null | undefined;
   testID?: string;
+  /** The record's layout; marked rows and blocks of any other stay out. */
+  layout?: string;
 }) {
   const table = (rows: readonly RecordRow<R>[], key: string | number, id = testID) => (
     <RecordTable
@@ -149,9 +188,13 @@ export function RecordPanels<R extends object>({
       run = [];
     };
     for (const entry of entries) {
+      if (!standsIn(layout, entry.layout)) continue;
       if (isGroup(entry)) {
         flush();
         parts.push(group(entry, parts.length));
+      } else if (isCustom(entry)) {
+        flush();
+        parts.push(entry.render(record, parts.length));
       } else {
         run.push(entry);
       }
@@ -162,24 +205,30 @@ export function RecordPanels<R extends object>({
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {panels.map((blocks, p) => (
-        <View key={p} style={styles.panel}>
-          {blocks.map((block, b) => (
-            <View key={b}>
-              {/* The first block's rule stands below its title; a further block's above it. */}
-              {b > 0 && <View style={styles.rule} />}
-              {block.title !== undefined && <SectionTitle title={block.title} />}
-              {b === 0 && <View style={styles.rule} />}
-              {blockRows(block.rows)}
+      {panels
+        .map((blocks) => blocks.filter((block) => standsIn(layout, block.layout)))
+        .map((blocks, p) =>
+          blocks.length === 0 ? null : (
+            <View key={p} style={styles.panel}>
+              {blocks.map((block, b) => (
+                <View key={b}>
+                  {/* The first block's rule stands below its title; a further block's above it. */}
+                  {b > 0 && <View style={styles.rule} />}
+                  {block.title !== undefined && (
+                    <SectionTitle title={block.titleContent ?? block.title} />
+                  )}
+                  {b === 0 && <View style={styles.rule} />}
+                  {blockRows(block.rows)}
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
-      ))}
+          ),
+        )}
     </ScrollView>
   );
 }
 
-function SectionTitle({ title }: { title: string }) {
+function SectionTitle({ title }: { title: ReactNode }) {
   return (
     <View style={styles.title}>
       <View style={styles.bar} />

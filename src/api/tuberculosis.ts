@@ -1,0 +1,27 @@
+import * as v from 'valibot';
+
+import type { PhthisicFollowRow } from '../routeTypes';
+import { detailRecord, FIRST_PAGE, rowList } from './followup';
+import { serviceCall } from './service';
+
+/** The visit as sent; `lfycs`, `zzbz`, `tzzlbz` and `jabz` are compared with fixed texts. */
+export type PhthisicFollowRecord = Record<string, unknown>;
+
+// The row goes whole to the record screen, whose title and layout read `sfType` as it was sent
+// (text or number), so nothing in it is turned to text here.
+const phthisicFollowRow = v.custom<PhthisicFollowRow>(() => true);
+
+export function phthisicFollowList(): Promise<PhthisicFollowRow[]> {
+  return serviceCall(
+    { url: 'reg/ehr/tub/list.ac', type: 'GET', data: FIRST_PAGE },
+    rowList(phthisicFollowRow),
+  );
+}
+
+/** Sends `sfid` then `sfType`, each as the row holds it. */
+export function phthisicFollowDetail(row: PhthisicFollowRow): Promise<PhthisicFollowRecord> {
+  return serviceCall(
+    { url: 'reg/ehr/tub/detail.ac', type: 'GET', data: { sfid: row.sfid, sfType: row.sfType } },
+    detailRecord,
+  );
+}
