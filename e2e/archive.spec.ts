@@ -23,9 +23,11 @@ test.describe('health archive', () => {
     await expect(page.getByTestId('healthArchive.name')).toHaveText('张丽华');
     await expect(page.getByTestId('healthArchive.line')).toHaveText('女 | 58 | 13812345678');
     await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-    // Hypertension is the one programme this resident is enrolled in.
-    await expect(page.getByTestId('healthArchive.rowName.0')).toHaveCSS('color', ON);
-    for (const row of ['1', '2', '3', '4', '5', '6']) {
+    // Hypertension and diabetes are the programmes this resident is enrolled in.
+    for (const row of ['0', '1']) {
+      await expect(page.getByTestId(`healthArchive.rowName.${row}`)).toHaveCSS('color', ON);
+    }
+    for (const row of ['2', '3', '4', '5', '6']) {
       await expect(page.getByTestId(`healthArchive.rowName.${row}`)).toHaveCSS('color', OFF);
     }
 
@@ -35,8 +37,8 @@ test.describe('health archive', () => {
     const stored = await page.evaluate(() => window.localStorage.getItem('opRecordDetail'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ name: '张丽华', hasGxyDA: 1 });
 
-    await page.getByTestId('healthArchive.row.1').click();
-    await expect(page.getByTestId('toast')).toHaveText('您暂无糖尿病健康管理信息。');
+    await page.getByTestId('healthArchive.row.2').click();
+    await expect(page.getByTestId('toast')).toHaveText('您暂无老年人健康管理信息。');
 
     await page.getByTestId('healthArchive.row.0').click();
     await expect(page.getByRole('heading', { name: '高血压健康随访' })).toBeVisible();

@@ -52,9 +52,9 @@ const flagsOf = (record: Record<string, unknown>) =>
 
 describe('archive cover', () => {
   it.each([
-    [ZHANG, '张丽华', '女', [1, 0, 0, 0, 0, 0, 0]],
-    [LI, '李明', '男', [0, 1, 0, 0, 0, 1, 0]],
-    [ZHAO, '赵秀英', '女', [1, 1, 1, 1, 0, 0, 1]],
+    [ZHANG, '张丽华', '女', [1, 1, 0, 0, 0, 0, 0]],
+    [LI, '李明', '男', [0, 1, 0, 0, 0, 1, 1]],
+    [ZHAO, '赵秀英', '女', [1, 1, 1, 1, 0, 1, 1]],
   ])('answers each bound resident their own cover (%#)', async (resident, name, gender, flags) => {
     const { code, result } = await cover(resident);
     expect(code).toBe(200);
