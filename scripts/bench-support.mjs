@@ -7,27 +7,45 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium, INSTALL_HINT } from './chromium.mjs';
 
-/** `--no-build` and `--runs N` from the command line. */
+/** `--no-build` and `--runs N` (or `--runs=N`) from the command line. */
 export function benchArgs(defaultRuns = 7) {
   const args = process.argv.slice(2);
   const runsAt = args.indexOf('--runs');
-  return {
-    build: !args.includes('--no-build'),
-    runs: runsAt >= 0 ? Number(args[runsAt + 1]) : defaultRuns,
-  };
+  const joined = args.find((arg) => arg.startsWith('--runs='));
+  let runs = defaultRuns;
+  if (runsAt >= 0) runs = Number(args[runsAt + 1]);
+  else if (joined) runs = Number(joined.slice('--runs='.length));
+  return { build: !args.includes('--no-build'), runs };
+}
+
+/** Ends the script with the install hint when the machine has no Chromium, before any build. */
+export function requireChromium() {
+  if (findChromium()) return;
+  console.error(INSTALL_HINT);
+  process.exit(2);
 }
 
 /**
  * Builds the browser bundle into the temp folder (outside the repository, a build that nothing
  * else reads) against `servicePort`, unless `build` is false; starts the stand-in with its test
- * controls and the build's server. `stop` ends both. `buildEnv` adds build settings.
+ * controls and the build's server. `stop` ends both. `buildEnv` adds build settings; `webDir`
+ * serves (and builds into) another folder, such as an end-to-end slot's build.
+ *
+ * Besides `control`, it answers `ready` (both servers answer), `reply` (queues the stand-in's
+ * next answer to a path) and `signIn` (a page that starts as a resident's stored session).
  */
-export function startBench({ name, servicePort, webPort, build, buildEnv = {} }) {
+export function startBench({
+  name,
+  servicePort,
+  webPort,
+  build,
+  buildEnv = {},
+  webDir = join(tmpdir(), `${name}-dist`),
+}) {
   const SERVICE = `http://127.0.0.1:${servicePort}`;
   const WEB = `http://127.0.0.1:${webPort}`;
-  const webDir = join(tmpdir(), `${name}-dist`);
   if (build) {
     const cache = join(tmpdir(), name);
     mkdirSync(cache, { recursive: true });
@@ -74,13 +92,39 @@ export function startBench({ name, servicePort, webPort, build, buildEnv = {} })
       }
     });
   process.on('exit', stop);
+  // The children are out of the terminal's process group, so Ctrl-C reaches only this script;
+  // leaving through `exit` lets `stop` end them too.
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
   const control = (control, body) =>
     fetch(`${SERVICE}/__test/${control}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-  return { SERVICE, WEB, stop, control };
+  // A refused control would otherwise surface much later as a list that never arrives.
+  const accepted = async (route, body) => {
+    const res = await control(route, body);
+    if (!res.ok) throw new Error(`/__test/${route} answered ${res.status}: ${await res.text()}`);
+    return res;
+  };
+  const ready = () => Promise.all([waitFor(`${SERVICE}/download/android.html`), waitFor(WEB)]);
+  const reply = (path, result) => accepted('reply', { path, code: 200, msg: '成功', result });
+  const signIn = async (page, phone) => {
+    const user = await (await accepted('login', { phone })).json();
+    const userInfo = JSON.stringify({
+      userID: user.userId,
+      realName: user.realname,
+      realAuth: user.realAuth,
+      phoneNum: user.phone,
+      cardNum: user.idCard,
+      token: user.token,
+    });
+    await page.addInitScript((stored) => {
+      window.localStorage.setItem('userInfo', stored);
+      window.localStorage.setItem('firstOpen', 'true');
+    }, userInfo);
+  };
+  return { SERVICE, WEB, stop, control, ready, reply, signIn };
 }
 
 export async function waitFor(url) {
@@ -117,26 +161,42 @@ export async function phonePage(browser, { replyPath, rows }) {
 
 // In the page: when the list reply ended (resource timing), when the first rows entered the
 // document (mutation observer) and when the frame after that had run (requestAnimationFrame).
+// `__benchRearm` starts the marks afresh, for a list opened again in the same page.
 function instrument({ replyPath, rows }) {
-  const marks = { replyEnd: null, rowsInDom: null, nextFrame: null, rowCount: 0 };
-  window.__bench = marks;
+  const fresh = () =>
+    (window.__bench = { replyEnd: null, rowsInDom: null, nextFrame: null, rowCount: 0 });
+  fresh();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name.includes(replyPath)) marks.replyEnd = entry.responseEnd;
+      if (entry.name.includes(replyPath)) window.__bench.replyEnd = entry.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
-  const seen = new MutationObserver(() => {
-    const found = document.querySelectorAll(rows);
-    if (found.length === 0) return;
-    marks.rowsInDom = performance.now();
-    marks.rowCount = found.length;
-    seen.disconnect();
-    // The frame after the rows came in, once its work has run.
-    requestAnimationFrame(() => setTimeout(() => (marks.nextFrame = performance.now()), 0));
-  });
-  const start = () => seen.observe(document.body, { childList: true, subtree: true });
-  if (document.body) start();
-  else document.addEventListener('DOMContentLoaded', start);
+  let seen = null;
+  const watch = () => {
+    const marks = window.__bench;
+    seen?.disconnect();
+    seen = new MutationObserver(() => {
+      const found = document.querySelectorAll(rows);
+      if (found.length === 0) return;
+      marks.rowsInDom = performance.now();
+      marks.rowCount = found.length;
+      seen.disconnect();
+      // The frame after the rows came in, once its work has run.
+      requestAnimationFrame(() => setTimeout(() => (marks.nextFrame = performance.now()), 0));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  };
+  window.__benchRearm = () => {
+    fresh();
+    watch();
+  };
+  if (document.body) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+}
+
+/** Starts the marks of `page` afresh; the rows of the last opening must have left the page. */
+export function rearm(page) {
+  return page.evaluate(() => window.__benchRearm());
 }
 
 /** Waits for the marks of one run and turns them into times from the reply's end. */
@@ -149,7 +209,10 @@ export async function measured(page) {
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const fmt = (n) => `${n.toFixed(1)} ms`;
 
-/** One line per run and the medians; `total` is the number of rows the reply held. */
+/**
+ * One line per run and the medians; `total` is the number of rows the reply held. Answers the
+ * medians, `toDom` and `toFrame`.
+ */
 export function report(results, total) {
   for (const [i, r] of results.entries()) {
     console.log(
@@ -162,4 +225,62 @@ export function report(results, total) {
     `reply of ${total} rows to first rows drawn: median ${fmt(median(toDom))} (max ${fmt(Math.max(...toDom))}), ` +
       `to the next frame: median ${fmt(median(toFrame))}; one frame is 16.7 ms`,
   );
+  return { toDom: median(toDom), toFrame: median(toFrame) };
+}
+
+/** Prints whether the median `ms` of `what` keeps within `budgetMs`, and answers it. */
+export function withinBudget(what, ms, budgetMs) {
+  const within = ms <= budgetMs;
+  console.log(`${what}: median ${fmt(ms)}, budget ${budgetMs} ms ${within ? 'met' : 'EXCEEDED'}`);
+  return within;
+}
+
+/**
+ * Scrolls the element matching `list` by `step` pixels a frame until `end` is in the document and
+ * the position no longer moves, stamping every frame (requestAnimationFrame) on the way. Answers
+ * the frames dropped of those expected, their share, the usual frame, whether `end` was reached
+ * and the text of the last element matching `rows`.
+ */
+export async function scrollFrames(page, { list, end, rows, step = 60 }) {
+  const run = await page.evaluate(
+    async ({ list, end, rows, step }) => {
+      const scroller = document.querySelector(list);
+      const stamps = [];
+      let still = 0;
+      await new Promise((resolve) => {
+        const next = (now) => {
+          stamps.push(now);
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + step;
+          still = scroller.scrollTop === before ? still + 1 : 0;
+          // A list drawn in windows may still grow at its end; it has ended once `end` stands.
+          if ((document.querySelector(end) && still > 5) || stamps.length > 20_000) {
+            return resolve();
+          }
+          requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      });
+      const found = document.querySelectorAll(rows);
+      return {
+        stamps,
+        last: found[found.length - 1]?.textContent ?? '',
+        reachedEnd: Boolean(document.querySelector(end)),
+      };
+    },
+    { list, end, rows, step },
+  );
+  const gaps = run.stamps.slice(1).map((t, i) => t - run.stamps[i]);
+  const frame = median(gaps);
+  // A gap of k frames stands for k - 1 frames that were never drawn.
+  const dropped = gaps.reduce((n, gap) => n + Math.max(0, Math.round(gap / frame) - 1), 0);
+  const expected = gaps.length + dropped;
+  return {
+    dropped,
+    expected,
+    share: dropped / expected,
+    frame,
+    reachedEnd: run.reachedEnd,
+    last: run.last,
+  };
 }
