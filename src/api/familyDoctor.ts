@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
 import type { SignInfo } from '../appRecords';
-import { serviceCall } from './service';
+import type { ServicePackage } from '../routeTypes';
+import { record, serviceCall, text } from './service';
 
 // Kept as the service sends it: the gates and the card compare `sign_state` strictly, so a
 // number in its place must stay a number. Anything but a record counts as no signing record.
@@ -11,4 +12,48 @@ const signReply = v.fallback(v.nullable(v.looseObject({})), null);
 export async function getSignInfo(): Promise<SignInfo | null> {
   const sign = await serviceCall({ url: 'rg/fd/sign/info.ac', type: 'GET', data: {} }, signReply);
   return sign as SignInfo | null;
+}
+
+const listOrEmpty = <S extends v.GenericSchema>(row: S) =>
+  v.pipe(
+    v.nullish(v.array(row)),
+    v.transform((rows) => rows ?? []),
+  );
+
+const teamMember = record({ id: text, name: text, category: text, phone: text });
+export type TeamMember = v.InferOutput<typeof teamMember>;
+
+/** The signed doctor first, then the members of the doctor's team. */
+export function getTeam(teamId: string, doctorId: string): Promise<TeamMember[]> {
+  return serviceCall(
+    { url: 'rg/fd/sign/team.ac', type: 'GET', data: { team_id: teamId, doctor_id: doctorId } },
+    listOrEmpty(teamMember),
+  );
+}
+
+const servicePackage = record({ name: text, code: text });
+
+export function getServicePackages(recordId: string): Promise<ServicePackage[]> {
+  return serviceCall(
+    { url: 'rg/fd/sign/sp.ac', type: 'GET', data: { record_id: recordId } },
+    listOrEmpty(servicePackage),
+  );
+}
+
+/** A package's description; empty when the service holds no record for the code. */
+export async function getServicePackageContent(code: string): Promise<string> {
+  const detail = await serviceCall(
+    { url: 'rg/fd/sign/sp_detail.ac', type: 'GET', data: { code } },
+    v.nullish(record({ content: text })),
+  );
+  return detail?.content ?? '';
+}
+
+// Entries stay as sent: the form is chosen by `dataType` compared strictly, `remind` is read as a
+// number and `reason` tells null from absent. Anything but a list gives no entries.
+const signEntries = v.fallback(v.array(v.looseObject({})), []);
+export type SignRecordEntry = Record<string, unknown>;
+
+export function getSignRecord(): Promise<SignRecordEntry[]> {
+  return serviceCall({ url: 'rg/fd/sign/record.ac', type: 'GET', data: {} }, signEntries);
 }

@@ -1,0 +1,167 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { getMedicinePage, type Medicine } from '../../api/medicine';
+import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { usePagedList, type Page, type Pagination } from '../../hooks/usePagedList';
+import { openRoute } from '../../navigation';
+
+interface MedicineRows extends Page<Medicine> {
+  /** The search text the page was asked with. */
+  sent: string;
+  /** False when the reply carried no `results`: it adds nothing. */
+  hasResults: boolean;
+}
+
+// Page 1 replaces, later pages append; a page without results leaves the rows as they stand.
+const joinPage = (shown: Medicine[], page: MedicineRows, index: number) =>
+  !page.hasResults ? shown : index === 1 ? page.rows : [...shown, ...page.rows];
+
+const START: Pagination = { pageNo: 1, pageCount: 2 };
+
+/** The medicine catalogue by name, paged by the service; open to anyone. */
+export function MedSearch() {
+  const [search, setSearch] = useState('');
+  const [paginationObj, setPaginationObj] = useState<Pagination>(START);
+  // The text of the next page 1, and the text of the rows shown: a next page continues the
+  // search on screen, never a text only typed since.
+  const askedText = useRef('');
+  const shownText = useRef('');
+
+  const loadPage = useCallback(async (pageNo: number): Promise<MedicineRows> => {
+    const sent = pageNo === 1 ? askedText.current : shownText.current;
+    const page = await getMedicinePage(pageNo, sent);
+    return {
+      rows: page.results ?? [],
+      pagination: page.pagination,
+      sent,
+      hasResults: page.results !== undefined,
+    };
+  }, []);
+
+  // A new search shows its text in the box; a next page of it leaves what was typed since.
+  const onPage = useCallback((page: MedicineRows, pageNo: number) => {
+    shownText.current = page.sent;
+    if (pageNo === 1) setSearch(page.sent);
+    if (page.pagination) setPaginationObj(page.pagination);
+  }, []);
+
+  const list = usePagedList<Medicine, MedicineRows>(loadPage, { merge: joinPage, onPage });
+
+  const _loadNews = (text: string, mode: 'open' | 'refresh' = 'open') => {
+    askedText.current = text;
+    if (mode === 'refresh') list.refresh();
+    else list.reload();
+  };
+  const touchShowAll = () => {
+    setSearch('');
+    _loadNews('');
+  };
+  const touchSearch = () => {
+    if (search === '') return;
+    _loadNews(search);
+  };
+  const _onRefresh = () => _loadNews(search, 'refresh');
+  const _loadMoreData = () => list.loadMore();
+
+  const isLoading = list.isLoading || list.isRefreshing || list.isLoadingMore;
+  const atEnd = paginationObj.pageNo >= paginationObj.pageCount;
+
+  const _renderListItem = ({ item }: { item: Medicine }) => (
+    <Pressable
+      testID={`medSearch.row.${item.id}`}
+      style={styles.row}
+      onPress={() => openRoute('MedDetail', { drugID: item.id })}
+    >
+      <Text style={styles.name}>{item.drugNameCn}</Text>
+      <Image source={require('../../../images/ic-arrow-right.png')} style={styles.arrow} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Text testID="medSearch.all" style={styles.all} onPress={touchShowAll}>
+          全部
+        </Text>
+        <TextInput
+          testID="medSearch.input"
+          style={styles.input}
+          placeholder="搜索药品"
+          value={search}
+          onChangeText={setSearch}
+          returnKeyType="search"
+        />
+        <Pressable testID="medSearch.search" onPress={touchSearch} style={styles.searchIcon}>
+          <Image source={require('../../../images/med_search.png')} style={styles.icon} />
+        </Pressable>
+      </View>
+      <FlatList
+        testID="medSearch.list"
+        data={list.rows}
+        keyExtractor={(item, index) => `${index}-${item.id}`}
+        renderItem={_renderListItem}
+        initialNumToRender={14}
+        ListFooterComponent={
+          atEnd ? (
+            <Text testID="medSearch.end" style={styles.footer}>
+              没有更多了...
+            </Text>
+          ) : (
+            <Text testID="medSearch.more" style={styles.footer} onPress={_loadMoreData}>
+              加载更多
+            </Text>
+          )
+        }
+        refreshControl={
+          // The overlay shows the load; the pull indicator is let go at once.
+          <RefreshControl refreshing={false} onRefresh={_onRefresh} title="加载中..." />
+        }
+      />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+  },
+  all: { fontSize: 15, color: '#3CC1FF', paddingRight: 10 },
+  input: {
+    flex: 1,
+    height: 34,
+    paddingHorizontal: 10,
+    fontSize: 14,
+    borderRadius: 17,
+    backgroundColor: '#f2f2f2',
+  },
+  searchIcon: { paddingLeft: 10 },
+  icon: { width: 24, height: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 14,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  name: { flex: 1, fontSize: 15, color: '#333' },
+  arrow: { width: 8, height: 14 },
+  footer: { textAlign: 'center', paddingVertical: 14, fontSize: 14, color: '#999' },
+});

@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { getEvaluationPage, isEvaluated } from '../api/evaluation';
+import { listen } from '../events';
+import { useKeyedPagedList } from '../hooks/usePagedList';
+import { openRoute } from '../navigation';
+import type { EvaluationRecord } from '../routeTypes';
+
+const BLUE = '#3CC1FF';
+
+// A tab's key is its filter: its position plus one.
+const TABS = [
+  { key: '1', title: '全部', testID: 'serviceEvaluation.tab.1' },
+  { key: '2', title: '已评价', testID: 'serviceEvaluation.tab.2' },
+  { key: '3', title: '未评价', testID: 'serviceEvaluation.tab.3' },
+];
+
+const loadTabPage = async (filter: string, pageIndex: number) => ({
+  rows: await getEvaluationPage(Number(filter), pageIndex),
+  head: null,
+});
+
+/**
+ * The resident's visits in three tabs, each with its own rows and page, each reply filed under
+ * the tab it was asked for. Failures only stop the pull indicator.
+ */
+export function ServiceEvaluation() {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const lists = useKeyedPagedList(loadTabPage, { quiet: true });
+  const current = useRef(TABS[0].key);
+  // Tabs asked for once: a later visit shows what they hold and asks nothing.
+  const asked = useRef(new Set<string>([TABS[0].key]));
+
+  useEffect(() => {
+    lists.load(TABS[0].key, 'refresh');
+    // A submitted evaluation changes what every tab holds; the one in view starts again.
+    return listen('refData', () => lists.load(current.current, 'refresh'));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onIndexChange = (next: number) => {
+    const key = TABS[next].key;
+    setIndex(next);
+    current.current = key;
+    if (!asked.current.has(key)) {
+      asked.current.add(key);
+      lists.load(key, 'refresh');
+    }
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: (typeof TABS)[number] }) => (
+    <FlatList
+      testID={`serviceEvaluation.list.${route.key}`}
+      data={lists.entries[route.key]?.rows ?? []}
+      keyExtractor={(item) => item.recordId}
+      // Enough cards to fill a phone's screen under the tabs.
+      initialNumToRender={7}
+      renderItem={({ item }) => <EvaluationRow item={item} />}
+      onEndReachedThreshold={0.1}
+      onEndReached={() => {
+        if (lists.entries[route.key]) lists.loadMore(route.key);
+      }}
+      refreshControl={
+        <RefreshControl
+          refreshing={lists.isRefreshing}
+          onRefresh={() => lists.load(route.key, 'refresh')}
+        />
+      }
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes: TABS }}
+        renderScene={renderScene}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={BLUE}
+            inactiveColor="#666"
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function EvaluationRow({ item }: { item: EvaluationRecord }) {
+  return (
+    <Pressable
+      testID={`serviceEvaluation.row.${item.recordId}`}
+      style={styles.card}
+      onPress={() => openRoute('ServiceEvaluationDetail', { cmt: item })}
+    >
+      <Text style={styles.line}>诊断：{item.diseaseName}</Text>
+      <Text style={styles.line}>
+        就诊医院：{item.hospital} {item.department}
+      </Text>
+      <View style={styles.lastLine}>
+        <Text style={styles.time}>{item.visitTime}</Text>
+        {!isEvaluated(item.evaluateFlag) && (
+          <Image
+            testID={`serviceEvaluation.row.${item.recordId}.toEvaluate`}
+            source={require('../../images/eva_mark.png')}
+            style={styles.mark}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  tabBar: { backgroundColor: '#fff' },
+  indicator: { backgroundColor: BLUE },
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+  },
+  line: { fontSize: 14, lineHeight: 22, color: '#333' },
+  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 24 },
+  time: { flex: 1, fontSize: 13, color: '#999' },
+  mark: { width: 60, height: 24 },
+});
