@@ -5,7 +5,7 @@ import { ignored, record, serviceCall, text } from './service';
 
 // `realAuth` decides which view shows and what the gates let through, so a reply without it as a
 // number is no binding at all, and leaves the session as it was.
-const boundIdentity = record({
+export const boundIdentity = record({
   realAuth: v.number(),
   realname: text,
   idCard: text,
