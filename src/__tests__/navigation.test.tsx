@@ -4,11 +4,14 @@ import {
   expectSessionHeld,
   loadApp,
   reply,
+  requestsTo,
   settle,
   startApp,
   withFakeClock,
   type App,
 } from './support/app';
+
+const LOGIN = 'guest/auth/login.ac';
 
 withFakeClock();
 
@@ -66,24 +69,27 @@ describe('openRoute', () => {
     expect(topOfRoot().name).toBe('GestureNav');
   });
 
-  it.each(['LoginGesture', 'Login'] as const)(
-    'opens a route of Main from above %s by closing that stack, not by stacking a second Main',
-    async (over) => {
-      await open('MedDetail', { drugID: 7 });
-      await open(over);
-      await open('AboutUs');
-      expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
-      expect(mainRoutes()?.map(([name]) => name)).toEqual(['TabHome', 'MedDetail', 'AboutUs']);
+  it('opens a route of Main from above the login stack by closing it, not by stacking a second Main', async () => {
+    await open('MedDetail', { drugID: 7 });
+    await open('Login');
+    await open('AboutUs');
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(mainRoutes()?.map(([name]) => name)).toEqual(['TabHome', 'MedDetail', 'AboutUs']);
 
-      await open(over);
-      await open('MedDetail', { drugID: 8 });
-      expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
-      expect(mainRoutes()).toEqual([
-        ['TabHome', undefined],
-        ['MedDetail', { drugID: 8 }],
-      ]);
-    },
-  );
+    await open('Login');
+    await open('MedDetail', { drugID: 8 });
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(mainRoutes()).toEqual([
+      ['TabHome', undefined],
+      ['MedDetail', { drugID: 8 }],
+    ]);
+  });
+
+  it('keeps the lock on top when a route of Main is opened under it, with no second Main', async () => {
+    await open('LoginGesture');
+    await open('AboutUs');
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Main', 'GestureNav']);
+  });
 
   it('gives the lock stack no swipe that dismisses it', async () => {
     await open('LoginGesture');
@@ -126,13 +132,13 @@ describe('Login', () => {
   ])('refuses phone %j with password %j before sending: %s', async (phone, password, text) => {
     await submit(phone, password);
     expect(screen.getByTestId('toast').props.children).toBe(text);
-    expect(app.fetch).not.toHaveBeenCalled();
+    expect(requestsTo(app, LOGIN)).toEqual([]);
   });
 
   it('sends what was typed, holds the session and closes the login stack', async () => {
-    reply(app, { code: 200, msg: '', result: account });
+    reply(app, LOGIN, { code: 200, msg: '', result: account });
     await submit('13856', 'a&b=c');
-    expect(String(app.fetch.mock.calls[0][0])).toMatch(
+    expect(String(requestsTo(app, LOGIN)[0][0])).toMatch(
       /guest\/auth\/login\.ac\?phone=13856&password=a%26b%3Dc&rs=tlapp&area=tonglan$/,
     );
     const session = {
@@ -149,7 +155,7 @@ describe('Login', () => {
   });
 
   it('keeps the screen and both fields when the service refuses', async () => {
-    reply(app, { code: 2002, msg: '密码错误', result: null });
+    reply(app, LOGIN, { code: 2002, msg: '密码错误', result: null });
     await submit('13856781234', 'wrong1');
     expect(screen.getByTestId('toast').props.children).toBe('密码错误');
     expect(screen.getByTestId('login.phone').props.value).toBe('13856781234');

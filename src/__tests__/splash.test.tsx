@@ -5,6 +5,7 @@ import {
   loadApp,
   renderToSplashEnd,
   reply,
+  requestsTo,
   settle,
   withFakeClock,
   type App,
@@ -27,12 +28,14 @@ const account = {
   token: 'tok-35b',
 };
 
+const REFRESH = 'tluser/guest/update/ue.ac';
+
 withFakeClock();
 
 async function passSplash(app: App) {
   await renderToSplashEnd(app);
   expect(screen.getByTestId('loading.screen')).toBeTruthy();
-  expect(app.fetch).not.toHaveBeenCalled();
+  expect(requestsTo(app, REFRESH)).toEqual([]);
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
@@ -44,7 +47,7 @@ it('goes to the tabs after 2000 ms without a request when no session is stored',
   await passSplash(m);
   expect(screen.getByTestId('tab.HEALTH')).toBeTruthy();
   expect(screen.queryByTestId('loading.screen')).toBeNull();
-  expect(m.fetch).not.toHaveBeenCalled();
+  expect(requestsTo(m, REFRESH)).toEqual([]);
 });
 
 describe('with a stored session', () => {
@@ -59,7 +62,7 @@ describe('with a stored session', () => {
   });
 
   it('keeps the session when the service cannot be reached, and says why', async () => {
-    reply(m, new TypeError('Network request failed'));
+    reply(m, REFRESH, new TypeError('Network request failed'));
     await passSplash(m);
     expect(screen.getByTestId('toast').props.children).toMatch(/^网络错误/);
     expect(screen.getByTestId('tab.HEALTH')).toBeTruthy();
@@ -67,7 +70,7 @@ describe('with a stored session', () => {
   });
 
   it('starts logged out on code 6001, with the service text and the stored session gone', async () => {
-    reply(m, { code: 6001, msg: '登录已失效，请重新登录', result: null });
+    reply(m, REFRESH, { code: 6001, msg: '登录已失效，请重新登录', result: null });
     await passSplash(m);
     expect(screen.getByTestId('toast').props.children).toBe('登录已失效，请重新登录');
     expect(m.records.getUserInfo()).toBeNull();
@@ -76,12 +79,12 @@ describe('with a stored session', () => {
   });
 
   it('counts as logged out for the first run and writes the first-start mark', async () => {
-    reply(m, { code: 200, msg: '', result: account });
+    reply(m, REFRESH, { code: 200, msg: '', result: account });
     await passSplash(m);
-    expect(String(m.fetch.mock.calls[0][0])).toContain(
+    expect(String(requestsTo(m, REFRESH)[0][0])).toContain(
       'tluser/guest/update/ue.ac?&rs=tlapp&area=tonglan&uid=35',
     );
-    expect(m.fetch.mock.calls[0][1].headers.token).toBe('tok-35');
+    expect(requestsTo(m, REFRESH)[0][1].headers.token).toBe('tok-35');
     expect(screen.getByTestId('tab.HEALTH')).toBeTruthy();
     expect(m.records.getUserInfo()).toBeNull();
     expect(await m.AsyncStorage.getItem('firstOpen')).toBe('true');
@@ -91,7 +94,7 @@ describe('with a stored session', () => {
 
   it('renews the session from the reply once the mark is there, and announces it', async () => {
     await m.AsyncStorage.setItem('firstOpen', 'true');
-    reply(m, { code: 200, msg: '', result: account });
+    reply(m, REFRESH, { code: 200, msg: '', result: account });
     await passSplash(m);
     const renewed = {
       userID: 35,
@@ -113,7 +116,7 @@ describe('with a stored session', () => {
     'keeps the restored session when the renewal answers %s, and says so',
     async (_case, result) => {
       await m.AsyncStorage.setItem('firstOpen', 'true');
-      reply(m, { code: 200, msg: '', result });
+      reply(m, REFRESH, { code: 200, msg: '', result });
       await passSplash(m);
       expect(screen.getByTestId('toast').props.children).toBe('登录信息更新失败');
       expect(screen.getByTestId('tab.HEALTH')).toBeTruthy();

@@ -21,12 +21,10 @@ export type App = {
 export function loadApp(): App {
   jest.resetModules();
   jest.doMock('react', () => React);
-  const fetch = jest.fn();
-  global.fetch = fetch as unknown as typeof global.fetch;
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   // An app that has run here before; a fresh install's wipe of the keychain is tested apart.
   void AsyncStorage.setItem('installed', '1');
-  return {
+  const modules = {
     records: require('../../appRecords'),
     events: require('../../events'),
     storage: require('../../storage'),
@@ -34,13 +32,36 @@ export function loadApp(): App {
     AppRoot: require('../../AppRoot').AppRoot,
     SecureStore: jest.requireMock('expo-secure-store'),
     AsyncStorage,
-    fetch,
   };
+  // After the app's modules: loading some of them installs a fetch of their own.
+  const fetch = jest.fn();
+  global.fetch = fetch as unknown as typeof global.fetch;
+  return { ...modules, fetch };
 }
 
-/** Makes every request answer `body` as a JSON envelope, or fail with it when it is an Error. */
-export function reply(app: App, body: unknown) {
-  answerFetch(app.fetch, body instanceof Error ? body : { body: JSON.stringify(body) });
+const BASE = 'http://127.0.0.1:8116/';
+const pathOf = (url: unknown) => String(url).slice(BASE.length).split('?')[0];
+
+/**
+ * Makes requests to `path` answer `body` as a JSON envelope, or fail with it when it is an Error.
+ * Every other request (the home tab's own loads) gets an empty success, out of the test's way.
+ */
+export function reply(app: App, path: string, body: unknown) {
+  const subject = jest.fn();
+  answerFetch(subject, body instanceof Error ? body : { body: JSON.stringify(body) });
+  const others = jest.fn();
+  answerFetch(others, { body: JSON.stringify({ code: 200, msg: '', result: null }) });
+  app.fetch.mockImplementation((url: string, init: unknown) =>
+    pathOf(url) === path ? subject(url, init) : others(url, init),
+  );
+}
+
+/** The calls of `fetch` to `path`, as [address, init] pairs. */
+export function requestsTo(
+  app: App,
+  path: string,
+): [string, { headers: Record<string, string> }][] {
+  return app.fetch.mock.calls.filter(([url]) => pathOf(url) === path);
 }
 
 /** The session is held in memory and stored whole under `userInfo`. */
