@@ -1,0 +1,229 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { askTriage } from '../../api/triage';
+import { useServiceCall } from '../../hooks/useServiceCall';
+import type { ScreenProps } from '../../routeTypes';
+
+const HIGHLIGHT = '#3CC1FF';
+const BOX_LIMIT = 140;
+
+// Held for the whole run: the choice outlives the screen.
+let runSex = '男';
+
+/** The triage form: the service answers a health question with the department to visit. */
+export function AiTriage(_props: ScreenProps<'AiTriage'>) {
+  const [sex, setSex] = useState(runSex);
+  const [age, setAge] = useState('20');
+  const [historySick, setHistorySick] = useState('');
+  const [question, setQuestion] = useState('');
+  const [deptRes, setDeptRes] = useState<string | null>(null);
+  const [hdRes, setHdRes] = useState(false);
+  const [hdNoRes, setHdNoRes] = useState(false);
+  const [canShowToast, setCanShowToast] = useState(false);
+  const { isLoading, run } = useServiceCall();
+
+  const touchSex = () => {
+    runSex = sex === '男' ? '女' : '男';
+    setSex(runSex);
+  };
+  const changeAge = (text: string) => setAge(text);
+  const changeHistory = (text: string) => setHistorySick(text);
+  const touchOldClear = () => setHistorySick('');
+  const changeQuestion = (text: string) => setQuestion(text);
+  const touchNowClear = () => setQuestion('');
+  const onHideToastFn = () => setCanShowToast(false);
+
+  const touchSure = () => {
+    if (question === '') {
+      setCanShowToast(true);
+      return;
+    }
+    run(() => askTriage({ age, sex, question, historySick }), {
+      onSuccess: (department) => {
+        setDeptRes(department);
+        setHdRes(department !== null);
+        setHdNoRes(department === null);
+      },
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.line}>
+          <View style={styles.pair}>
+            <Text style={styles.label}>性别：</Text>
+            <Pressable testID="aiTriage.sex" onPress={touchSex} style={styles.sex}>
+              <Text style={styles.sexText}>{sex}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.pair}>
+            <Text style={styles.label}>年龄：</Text>
+            <TextInput
+              testID="aiTriage.age"
+              value={age}
+              onChangeText={changeAge}
+              keyboardType="numeric"
+              maxLength={3}
+              style={styles.age}
+            />
+          </View>
+        </View>
+        <TextInput
+          testID="aiTriage.history"
+          value={historySick}
+          onChangeText={changeHistory}
+          multiline
+          maxLength={BOX_LIMIT}
+          placeholder="请在此输入既往疾病（没有请忽略）"
+          style={styles.box}
+        />
+        <Pressable testID="aiTriage.historyClear" onPress={touchOldClear} style={styles.clear}>
+          <Image source={require('../../../images/triage_clear.png')} style={styles.clearIcon} />
+        </Pressable>
+        <TextInput
+          testID="aiTriage.question"
+          value={question}
+          onChangeText={changeQuestion}
+          multiline
+          maxLength={BOX_LIMIT}
+          placeholder="请在此输入本次想咨询的问题（不少于6个字）"
+          style={styles.box}
+        />
+        <Pressable testID="aiTriage.questionClear" onPress={touchNowClear} style={styles.clear}>
+          <Image source={require('../../../images/triage_clear.png')} style={styles.clearIcon} />
+        </Pressable>
+        <Pressable testID="aiTriage.sure" onPress={touchSure} style={styles.button}>
+          {isLoading && <ActivityIndicator testID="aiTriage.spinner" size="small" color="#fff" />}
+          <Text style={styles.buttonText}>确定</Text>
+        </Pressable>
+        {hdRes && (
+          <View testID="aiTriage.result" style={styles.result}>
+            <Text style={styles.resultTitle}>就诊推荐：</Text>
+            <Text style={styles.resultText}>
+              建议您前往
+              <Text testID="aiTriage.department" style={styles.department}>
+                {deptRes ?? ''}
+              </Text>
+              就诊。
+            </Text>
+          </View>
+        )}
+        {hdNoRes && (
+          <View style={styles.result}>
+            <Text testID="aiTriage.noResult" style={styles.resultText}>
+              您的描述和医疗健康无关。
+            </Text>
+          </View>
+        )}
+      </ScrollView>
+      <Modal
+        transparent
+        visible={canShowToast}
+        animationType="fade"
+        // The back key leaves the dialog open: only its button closes it.
+        onRequestClose={() => undefined}
+      >
+        <View style={styles.dimmer}>
+          <View testID="aiTriage.dialog" style={styles.dialog}>
+            <Text style={styles.dialogTitle}>信息不足</Text>
+            <Text style={styles.dialogText}>请填写咨询问题</Text>
+            <Pressable
+              testID="aiTriage.dialogOk"
+              onPress={onHideToastFn}
+              style={styles.dialogButton}
+            >
+              <Text style={styles.dialogButtonText}>确定</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { padding: 15 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pair: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, color: '#333' },
+  sex: {
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: HIGHLIGHT,
+  },
+  sexText: { fontSize: 15, color: HIGHLIGHT },
+  age: {
+    width: 60,
+    height: 32,
+    paddingVertical: 0,
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    fontSize: 15,
+  },
+  box: {
+    marginTop: 15,
+    height: 110,
+    padding: 10,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
+  clear: { alignSelf: 'flex-end', padding: 6 },
+  clearIcon: { width: 18, height: 18 },
+  button: {
+    marginTop: 20,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: HIGHLIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { fontSize: 16, color: '#fff' },
+  result: { marginTop: 20, padding: 15, backgroundColor: '#fff', borderRadius: 4 },
+  resultTitle: { fontSize: 15, color: '#333', marginBottom: 8 },
+  resultText: { fontSize: 15, color: '#333' },
+  department: { color: HIGHLIGHT },
+  dimmer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: 270, backgroundColor: '#fff', borderRadius: 8, paddingTop: 18 },
+  dialogTitle: { fontSize: 17, color: '#333', textAlign: 'center', fontWeight: 'bold' },
+  dialogText: { fontSize: 14, color: '#666', textAlign: 'center', marginVertical: 12 },
+  dialogButton: {
+    height: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialogButtonText: { fontSize: 16, color: HIGHLIGHT },
+});

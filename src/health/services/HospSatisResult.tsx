@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getSurveyCounts, participantTotal, type SurveyCounts } from '../../api/survey';
+import { WebPage, type WebPageHandle } from '../../component/WebPage';
+import { settings } from '../../config';
+import { useServiceCall } from '../../hooks/useServiceCall';
+import { openRoute } from '../../navigation';
+import type { ScreenProps } from '../../routeTypes';
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export const CHART_HEIGHT = 900;
+
+/** A survey hospital's participants and the chart of its answer counts. */
+export function HospSatisResult({ route }: ScreenProps<'HospSatisResult'>) {
+  const { hosp } = route.params;
+  const [counts, setCounts] = useState<SurveyCounts>();
+  const [total, setTotal] = useState(0);
+  const { run } = useServiceCall();
+  const chart = useRef<WebPageHandle>(null);
+
+  const loadData = useCallback(() => {
+    run(() => getSurveyCounts(shown(hosp.seqId)), {
+      onSuccess: (record) => {
+        setCounts(record);
+        setTotal(participantTotal(record));
+      },
+    });
+  }, [run, hosp.seqId]);
+
+  useEffect(loadData, [loadData]);
+
+  // A chart already shown gets the reloaded counts too, so it never disagrees with the total;
+  // a chart still loading is handed them when its load ends.
+  const message = counts === undefined ? undefined : JSON.stringify(counts);
+  useEffect(() => {
+    if (message !== undefined) chart.current?.postMessage(message);
+  }, [message]);
+
+  const goBack = loadData;
+
+  const onPressQuestion = () => openRoute('HospSatisQuestion', { hosp, goBack });
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <View style={styles.header}>
+          <Text style={styles.name}>{shown(hosp.name)}</Text>
+          <Text style={styles.desc}>{shown(hosp.desc)}</Text>
+        </View>
+        <Text testID="hospSatisResult.total" style={styles.total}>
+          {`满意度调查结果（总参与人次：${total}）`}
+        </Text>
+        {total > 0 && (
+          <WebPage
+            ref={chart}
+            testID="hospSatisResult.chart"
+            url={settings.surveyChartPage}
+            local
+            height={CHART_HEIGHT}
+            messageOnLoad={message}
+          />
+        )}
+      </ScrollView>
+      <Pressable testID="hospSatisResult.join" onPress={onPressQuestion} style={styles.button}>
+        <Text style={styles.buttonText}>参与调查</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: { backgroundColor: '#3CC1FF', padding: 16 },
+  name: { fontSize: 18, color: '#fff', fontWeight: 'bold' },
+  desc: { fontSize: 14, color: '#fff', marginTop: 8, lineHeight: 21 },
+  total: { fontSize: 15, color: '#333', padding: 12, backgroundColor: '#fff' },
+  button: {
+    margin: 12,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#3CC1FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, color: '#fff' },
+});
