@@ -1,8 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-import { registerEndpoints, type Endpoint } from '../endpoints';
+import type { Endpoint } from '../endpoints';
 import { Codes, ServiceError } from '../envelope';
-import type { ServerState } from '../state';
 
 interface DepartmentRow {
   department: string;
@@ -32,7 +29,7 @@ const fieldText = (body: unknown, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-const guestEhrIt: Endpoint[] = [
+export const guestEhrIt: Endpoint[] = [
   {
     method: 'POST',
     path: 'guest/ehr/it/triage.ac',
@@ -74,44 +71,3 @@ export const regPreinquiry: Endpoint[] = [
     },
   },
 ];
-
-const MULTIPART = 'multipart/form-data';
-
-/**
- * Reads a multipart body into its text fields; the first value of a repeated field counts and
- * file parts are skipped. Null when the body is not a form of the boundary it names.
- */
-export function formFields(contentType: string, body: Buffer): Record<string, string> | null {
-  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  if (!match) return null;
-  const delimiter = `--${match[1] ?? match[2]}`;
-  const parts = body.toString('utf8').split(delimiter);
-  if (parts.length < 3 || !parts[parts.length - 1].startsWith('--')) return null;
-  const fields: Record<string, string> = {};
-  for (const part of parts.slice(1, -1)) {
-    const split = part.indexOf('\r\n\r\n');
-    if (split < 0) return null;
-    const head = part.slice(0, split);
-    const name = /name="([^"]*)"/i.exec(head)?.[1];
-    if (name === undefined || /filename=/i.test(head) || Object.hasOwn(fields, name)) continue;
-    fields[name] = part.slice(split + 4).replace(/\r\n$/, '');
-  }
-  return fields;
-}
-
-/**
- * The triage question arrives as a multipart form, which no other endpoint takes: its parser is
- * scoped to this family alone.
- */
-export function triageRoutes(app: FastifyInstance, state: ServerState): void {
-  app.register(async (child) => {
-    if (!child.hasContentTypeParser(MULTIPART)) {
-      child.addContentTypeParser(MULTIPART, { parseAs: 'buffer' }, (request, body, done) => {
-        const fields = formFields(String(request.headers['content-type']), body as Buffer);
-        if (fields) return done(null, fields);
-        done(Object.assign(new Error('body is not a multipart form'), { statusCode: 400 }));
-      });
-    }
-    registerEndpoints(child, state, guestEhrIt);
-  });
-}
