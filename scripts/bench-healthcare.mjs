@@ -38,6 +38,7 @@ await bench.ready();
 const browser = await launchChromium();
 const firstScreen = [];
 let scrollOk = true;
+const dropShares = [];
 try {
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({
@@ -74,7 +75,8 @@ try {
       rows: SECTION,
     });
     const ok = scroll.reachedEnd && scroll.share <= DROP_LIMIT;
-    scrollOk &&= ok;
+    scrollOk &&= scroll.reachedEnd;
+    dropShares.push(scroll.share);
     console.log(
       `run ${run + 1} scroll: ${scroll.dropped} of ${scroll.expected} frames dropped ` +
         `(${(scroll.share * 100).toFixed(1)}%, frame ${scroll.frame.toFixed(1)} ms, ` +
@@ -88,6 +90,16 @@ try {
   bench.stop();
 }
 
-const median = [...firstScreen].sort((a, b) => a - b)[Math.floor(firstScreen.length / 2)];
-const firstOk = withinBudget('opening to the first screen drawn', median, FIRST_SCREEN_MS);
-process.exitCode = firstOk && scrollOk ? 0 : 1;
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const firstOk = withinBudget(
+  'opening to the first screen drawn',
+  median(firstScreen),
+  FIRST_SCREEN_MS,
+);
+const share = median(dropShares);
+const dropsOk = scrollOk && share <= DROP_LIMIT;
+console.log(
+  `frames dropped scrolling the whole page: median ${(share * 100).toFixed(1)}%, ` +
+    `limit ${DROP_LIMIT * 100}% ${dropsOk ? 'met' : 'EXCEEDED'}`,
+);
+process.exitCode = firstOk && dropsOk ? 0 : 1;

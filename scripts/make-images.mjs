@@ -28,6 +28,9 @@ import {
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const OUT_DIR = join(HERE, '..', 'images');
+// A name with a folder in it is a path from the repository's root; a bare name lands in images/.
+const target = (name) => (name.includes('/') ? join(HERE, '..', name) : join(OUT_DIR, name));
+const shown = (name) => (name.includes('/') ? name : `images/${name}`);
 
 const BLUE_TOP = hex('#3CC1FF');
 const BLUE_BOTTOM = hex('#31ccff');
@@ -172,12 +175,14 @@ for (const file of readdirSync(join(HERE, 'images')).sort()) {
 
 mkdirSync(OUT_DIR, { recursive: true });
 for (const [name, w, h, design, layers] of pictures) {
-  writeFileSync(join(OUT_DIR, name), encodePng(w, h, render(w, h, design, layers)));
-  console.log(`images/${name}`);
+  mkdirSync(dirname(target(name)), { recursive: true });
+  writeFileSync(target(name), encodePng(w, h, render(w, h, design, layers)));
+  console.log(shown(name));
 }
 
 for (const [name, w, h, design, layers, background] of jpegs) {
   const data = render(w, h, design, layers, background);
-  writeFileSync(join(OUT_DIR, name), jpeg.encode({ data, width: w, height: h }, 90).data);
-  console.log(`images/${name}`);
+  mkdirSync(dirname(target(name)), { recursive: true });
+  writeFileSync(target(name), jpeg.encode({ data, width: w, height: h }, 90).data);
+  console.log(shown(name));
 }

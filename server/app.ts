@@ -1,11 +1,13 @@
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerBodyParsers } from './bodyParsers';
 import { registerEndpoints } from './endpoints';
 import { Codes, failure } from './envelope';
 import { parseQuery } from './query';
-import { endpointFamilies } from './routes';
+import { endpointFamilies, plainRoutes } from './routes';
+import { multipartOptions } from './routes/userRegApp';
 import { DEFAULT_ALLOWED_ORIGINS } from './settings';
 import { createState } from './state';
 import { registerTestControls } from './testControls';
@@ -36,9 +38,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     allowedHeaders: ['token', 'content-type'],
   });
   registerBodyParsers(app);
+  app.register(multipart, multipartOptions);
   registerTrafficHooks(app, state);
   if (opts.testControls) registerTestControls(app, state);
   for (const family of endpointFamilies) registerEndpoints(app, state, family);
+  for (const register of plainRoutes) register(app, state);
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;

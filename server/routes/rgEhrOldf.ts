@@ -2,6 +2,34 @@ import type { Endpoint } from '../endpoints';
 import { Codes, ServiceError } from '../envelope';
 import { QUESTION_COUNT, constitutionResult } from '../tcmScoring';
 import type { Db } from '../db';
+import type { Query } from '../query';
+import { pageOf } from './regEhrOrc';
+
+/** One assessment of the elderly programme, with the record its kind opens. */
+interface ElderlyAssessment {
+  userId: number;
+  ID: string;
+  LX: number;
+  grades?: unknown[];
+  tcm?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export const OLDF_NOT_FOUND_MSG = '未找到该评估记录';
+
+const assessments = (db: Db) => db.table<ElderlyAssessment[]>('oldfRecords');
+
+/** The resident's own record of kind `lx` by its key; another resident's is one that does not exist. */
+function ownAssessment(db: Db, userId: number, key: string | undefined, lx: number) {
+  const found = assessments(db).find((a) => a.userId === userId && a.ID === key && a.LX === lx);
+  if (!found) throw new ServiceError(Codes.badRequest, OLDF_NOT_FOUND_MSG);
+  return found;
+}
+
+function listRows(db: Db, userId: number, query: Query) {
+  const own = assessments(db).filter((a) => a.userId === userId);
+  return pageOf(own, query).rows.map(({ userId: _owner, grades: _g, tcm: _t, ...row }) => row);
+}
 
 interface StoredConstitutionResult {
   userId: number;
@@ -29,8 +57,32 @@ function answersOf(body: unknown): number[] {
   return (body as { fs: number }[]).map((entry) => entry.fs);
 }
 
-// Bodies here are JSON arrays, so no `required` keys: the sheet is checked as a whole.
+// The self-assessment's bodies are JSON arrays, so no `required` keys: the sheet is checked as a
+// whole.
 export const rgEhrOldf: Endpoint[] = [
+  {
+    method: 'GET',
+    path: 'rg/ehr/oldf/list.ac',
+    session: true,
+    required: ['pageIndex', 'pageSize'],
+    handle: ({ state, resident, query }) => listRows(state.db, resident.userId, query),
+  },
+  {
+    method: 'GET',
+    path: 'rg/ehr/oldf/sca/info.ac',
+    session: true,
+    required: ['jlid'],
+    handle: ({ state, resident, query }) =>
+      ownAssessment(state.db, resident.userId, query.jlid, 1).grades ?? [],
+  },
+  {
+    method: 'GET',
+    path: 'rg/ehr/oldf/mh/info.ac',
+    session: true,
+    required: ['pkpgjl'],
+    handle: ({ state, resident, query }) =>
+      ownAssessment(state.db, resident.userId, query.pkpgjl, 2).tcm ?? {},
+  },
   {
     method: 'POST',
     path: 'rg/ehr/oldf/mh/app/list.ac',

@@ -24,14 +24,17 @@ export interface RecordRow<R> {
   hideEmpty?: boolean;
   /**
    * How the row stands: label and value side by side (the default); the value alone (`line`);
-   * the label alone, over a line with its value when the row has one (`label`); or the label
-   * over its value (`stacked`).
+   * the label alone, over a line with its value when the row has one (`label`); the label
+   * over its value (`stacked`); or the texts of a list value side by side, spread across the
+   * row (`spread`).
    */
-  kind?: 'pair' | 'line' | 'label' | 'stacked';
+  kind?: 'pair' | 'line' | 'label' | 'stacked' | 'spread';
   /** The row stands only while this holds for the record. */
   when?: (record: R) => boolean;
   /** Drawn in place of `label` where the label is more than plain text. */
   labelContent?: ReactNode;
+  /** The value stands in red: always, or while this holds for the record. */
+  red?: boolean | ((record: R) => boolean);
 }
 
 /** Two rows side by side on one line, each taking half of it (`row('')` leaves a half empty). */
@@ -54,6 +57,19 @@ export function rowText<R>({ field, format }: RecordRow<R>, record: R | null | u
   if (!record) return '';
   const value = field === undefined ? undefined : record[field];
   return displayText(format ? format(value, record) : value);
+}
+
+/** The texts of a `spread` row: each element of its list value; anything else is one text. */
+export function spreadTexts<R>(
+  { field, format }: RecordRow<R>,
+  record: R | null | undefined,
+): string[] {
+  if (!record) return [];
+  const raw = field === undefined ? undefined : record[field];
+  const value = format ? format(raw, record) : raw;
+  if (Array.isArray(value)) return value.map(displayText);
+  const single = displayText(value);
+  return single === '' ? [] : [single];
 }
 
 /**
@@ -88,10 +104,11 @@ export function RecordTable<R>({
     const shown = rowText(r, record);
     if (r.hideEmpty && shown === '') return null;
     const key = `${r.label}-${id}`;
+    const red = typeof r.red === 'function' ? !!record && r.red(record) : r.red === true;
     const value = (style?: StyleProp<TextStyle>) => (
       <Text
         testID={testID && `${testID}.${r.field ?? id}`}
-        style={[styles.value, valueStyle, style]}
+        style={[styles.value, valueStyle, style, red && styles.red]}
         selectable
       >
         {shown}
@@ -101,6 +118,21 @@ export function RecordTable<R>({
       <Text style={[styles.label, style, labelStyle]}>{r.labelContent ?? r.label}</Text>
     );
     const kind = r.kind ?? 'pair';
+    if (kind === 'spread') {
+      return (
+        <View
+          key={key}
+          testID={testID && `${testID}.${r.field ?? id}`}
+          style={[styles.cell, styles.spread, half && styles.half]}
+        >
+          {spreadTexts(r, record).map((part, i) => (
+            <Text key={i} style={[styles.value, valueStyle, styles.spreadPart]} selectable>
+              {part}
+            </Text>
+          ))}
+        </View>
+      );
+    }
     if (kind === 'line') {
       return (
         <View key={key} style={[styles.cell, half && styles.half]}>
@@ -169,4 +201,7 @@ const styles = StyleSheet.create({
   below: { flexGrow: 0, flexBasis: 'auto', marginTop: 6 },
   spreadLabel: { flex: 1, paddingRight: 10 },
   spreadValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', textAlign: 'right' },
+  spread: { flexWrap: 'wrap', justifyContent: 'space-between' },
+  spreadPart: { flex: 0 },
+  red: { color: '#e53935' },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../component/EmptyView';
@@ -16,6 +17,8 @@ export function FollowList<Row extends object>({
   cardRows,
   cardHeight,
   onPressCard,
+  header,
+  cardBadge,
   testID,
 }: {
   /** Sent once, when the screen has opened. */
@@ -24,6 +27,10 @@ export function FollowList<Row extends object>({
   /** A fixed card height; without it the card follows its rows. */
   cardHeight?: number;
   onPressCard: (row: Row) => void;
+  /** Stands above the cards, or above the empty view, always. */
+  header?: ReactNode;
+  /** Drawn at a card's left edge, before its pair rows. */
+  cardBadge?: (row: Row) => ReactNode;
   testID: string;
 }) {
   const { data, isLoading } = useServiceLoad(loadData);
@@ -32,6 +39,7 @@ export function FollowList<Row extends object>({
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        {header}
         {array.length === 0 ? (
           <EmptyView />
         ) : (
@@ -42,6 +50,7 @@ export function FollowList<Row extends object>({
               style={[styles.card, cardHeight !== undefined && { height: cardHeight }]}
               onPress={() => onPressCard(item)}
             >
+              {cardBadge?.(item)}
               <RecordTable
                 rows={cardRows}
                 record={item}
