@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { Placeholder } from './component/Placeholder';
 import { abandonConfirmHeader, closeToIndexHeader } from './headers';
 import { HealthHome } from './health/HealthHome';
 import { HealthNews } from './health/HealthNews';
@@ -83,13 +82,12 @@ type RouteOptions<N extends ScreenRoute> =
 export interface RouteEntry<N extends ScreenRoute> {
   /** Where `options` words the title from the parameters, this is the fallback. */
   title: string;
-  screen?: ComponentType<ScreenProps<N>>;
+  screen: ComponentType<ScreenProps<N>>;
   options?: RouteOptions<N>;
 }
 
 /**
- * Every route that shows a screen, in the order of registration within its navigator. A route
- * without `screen` shows its title until its screen is built.
+ * Every route that shows a screen, in the order of registration within its navigator.
  */
 export const routeTable: { [N in ScreenRoute]: RouteEntry<N> } = {
   HEALTH: { title: '健康桐岚', screen: HealthHome },
@@ -250,26 +248,6 @@ export const routeTable: { [N in ScreenRoute]: RouteEntry<N> } = {
 
 export const screenRoutes = Object.keys(routeTable) as ScreenRoute[];
 
-/** Routes whose screens are not built yet. */
-export const placeholderRoutes: readonly ScreenRoute[] = screenRoutes.filter(
-  (name) => !routeTable[name].screen,
-);
-
-const placeholders = new Map<ScreenRoute, ComponentType>();
-
-/** One placeholder component per route, made once so React keeps it across renders. */
-function placeholderFor(name: ScreenRoute): ComponentType {
-  let component = placeholders.get(name);
-  if (!component) {
-    const { title } = routeTable[name];
-    component = function RoutePlaceholder() {
-      return <Placeholder title={title} />;
-    };
-    placeholders.set(name, component);
-  }
-  return component;
-}
-
 // The navigators take components and options for any route of theirs; the table has already
 // matched each screen to its own route's parameters.
 type AnyOptions = RouteOptions<never> | undefined;
@@ -281,11 +259,11 @@ export function routeEntry(name: ScreenRoute): {
 } {
   const { title, screen, options } = routeTable[name] as {
     title: string;
-    screen?: ComponentType<any>;
+    screen: ComponentType<any>;
     options?: AnyOptions;
   };
   return {
-    component: screen ?? placeholderFor(name),
+    component: screen,
     options:
       typeof options === 'function'
         ? (props: Parameters<typeof options>[0]) => ({ title, ...options(props) })

@@ -1,10 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { placeholderRoutes, routeTable } from '../routes';
 import type { AppParamList, ScreenRoute } from '../routeTypes';
 import { renderScreen } from './support/screen';
-
-const hospital = { seqId: '425', name: '桐岚市人民医院' };
 
 describe('titles worded from the parameters', () => {
   it.each<[ScreenRoute, object, string]>([
@@ -29,10 +26,4 @@ describe('titles worded from the parameters', () => {
       screen.getAllByText(title, { exact: true, normalizer: (t) => t }).length,
     ).toBeGreaterThan(0);
   });
-});
-
-it('shows the title of a route whose screen is not built yet', async () => {
-  expect(placeholderRoutes).toContain('HospSatisResult');
-  await renderScreen('HospSatisResult', { hosp: hospital });
-  expect(screen.getByTestId('placeholder')).toHaveTextContent(routeTable.HospSatisResult.title);
 });
