@@ -59,8 +59,10 @@ test.describe('physical examinations', () => {
     expect(info.map((r) => r.query)).toEqual([
       { rs: 'tlapp', area: 'tonglan', uid: String(user.userId) },
     ]);
+    // The four go out at once, so they may arrive in any order.
     const preloads = await requests(HEC);
-    expect(preloads.map((r) => [r.query.jkid, r.query.typeid])).toEqual([
+    const asked = preloads.map((r) => [r.query.jkid, r.query.typeid]);
+    expect(asked.sort((a, b) => Number(a[1]) - Number(b[1]))).toEqual([
       ['HEC2024051601', '2'],
       ['HEC2024051601', '6'],
       ['HEC2024051601', '12'],

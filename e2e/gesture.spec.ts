@@ -31,7 +31,7 @@ async function drawWithTouch(page: Page, pattern: string) {
   const points = [];
   for (const point of pattern) points.push(await centreOf(page, point));
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at?: { x: number; y: number }) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [],

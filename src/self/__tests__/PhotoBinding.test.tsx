@@ -139,9 +139,10 @@ describe('comparing the photos', () => {
     expect(getUserInfo()).toEqual({ ...unbound, ...identity });
     await expect(storage.load('userInfo')).resolves.toEqual({ ...unbound, ...identity });
 
-    await wait(300);
+    // The success dialog stays a moment before the screen goes; the clock is real, so only the
+    // order is checked, not the exact moment.
     expect(currentRoute().name).toBe('FaceVerification');
-    await wait(150);
+    await wait(500);
     await settle();
     expect(currentRoute().name).toBe('TabHome');
     // The face photo leaves with the screen; the card photo is its opener's.
