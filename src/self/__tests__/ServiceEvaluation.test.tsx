@@ -4,18 +4,12 @@ import { emit } from '../../events';
 import type { EvaluationRecord } from '../../routeTypes';
 import { ok, serveByPath, type SentRequest } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../__tests__/support/screen';
+import { zhangLihua } from '../../__tests__/support/residents';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 const LIST = 'reg/ehr/eva/list.ac';
 
 const visit = (n: number, evaluateFlag: unknown = 0): EvaluationRecord => ({

@@ -6,18 +6,12 @@ import type { EvaluationRecord } from '../../routeTypes';
 import { ok, serveByPath } from '../../__tests__/support/fetch';
 import { renderScreen, settle, stackRoutes } from '../../__tests__/support/screen';
 import { isEvaluated } from '../../api/evaluation';
+import { zhangLihua } from '../../__tests__/support/residents';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 const INFO = 'reg/ehr/eva/info.ac';
 const ADD = 'reg/ehr/eva/add.ac';
 

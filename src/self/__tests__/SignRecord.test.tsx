@@ -3,18 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { ok, serveByPath } from '../../__tests__/support/fetch';
 import { renderScreen } from '../../__tests__/support/screen';
 import { entryForm, remainingDays } from '../SignRecord';
+import { zhangLihua } from '../../__tests__/support/residents';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 const RECORD = 'rg/fd/sign/record.ac';
 
 describe('the remaining-days remark', () => {

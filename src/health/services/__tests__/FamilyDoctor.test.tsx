@@ -3,19 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setSignInfo } from '../../../appRecords';
 import { ok, serveByPath } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 afterEach(() => setSignInfo(null));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 
 const TEAM = 'rg/fd/sign/team.ac';
 const SP = 'rg/fd/sign/sp.ac';

@@ -4,6 +4,7 @@ import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetc
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
 import { settings } from '../../../config';
 import { navigationRef } from '../../../navigation';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
 // The native web view needs its native module; a host view that keeps its props stands in, and
 // what the screen posts to the page is recorded.
@@ -23,14 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 const INFO = 'reg/ehr/exam/info.ac';
 const ADD = 'reg/ehr/exam/add.ac';
 const hosp = settings.surveyHospitals[1];

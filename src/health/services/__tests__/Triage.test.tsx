@@ -8,6 +8,7 @@ import {
   type SentRequest,
 } from '../../../__tests__/support/fetch';
 import { renderScreen, settle } from '../../../__tests__/support/screen';
+import { zhangLihua } from '../../../__tests__/support/residents';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -15,14 +16,7 @@ jest.mock('react-native-webview', () => {
 });
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-const session = {
-  userID: 35,
-  realName: '张丽华',
-  realAuth: 1,
-  phoneNum: '13812345678',
-  cardNum: '330281196803152028',
-  token: 'tok-35',
-};
+const session = zhangLihua;
 const TRIAGE = 'guest/ehr/it/triage.ac';
 const PRE = 'reg/preinquiry/add.ac';
 
