@@ -1,51 +1,13 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { standIn, type Session } from './support/http';
 
-import { buildServer } from '../app';
-import { send } from './support/http';
-
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => send('POST', `${base}/__test/reset`));
+const { get, post, login } = standIn();
 
 const ZHANG = '13812345678';
 const ZHAO = '13866660505';
 
-type Session = { uid: number; token: string };
-
-async function sessionOf(phone: string): Promise<Session> {
-  const user = (
-    await send(
-      'POST',
-      `${base}/__test/login`,
-      { 'content-type': 'application/json' },
-      JSON.stringify({ phone }),
-    )
-  ).json();
-  return { uid: user.userId, token: user.token };
-}
-
-async function get(path: string, query: Record<string, string | number>, session: Session) {
-  const all = { ...query, rs: 'tlapp', area: 'tonglan', uid: session.uid };
-  const text = Object.entries(all)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&');
-  return (await send('GET', `${base}/${path}?${text}`, { token: session.token })).json();
-}
-
 async function add(session: Session, body: Record<string, unknown>) {
-  const res = await send(
-    'POST',
-    `${base}/reg/ehr/eva/add.ac?rs=tlapp&area=tonglan&uid=${session.uid}`,
-    { token: session.token, 'content-type': 'application/json' },
-    JSON.stringify(body),
-  );
-  return res.json();
+  return (await post('reg/ehr/eva/add.ac', JSON.stringify(body), session)).json();
 }
 
 type Visit = Record<string, unknown> & { recordId: string; evaluateFlag: number };
@@ -55,7 +17,7 @@ const list = async (session: Session, filter: number, pageIndex: number) =>
 
 describe('the visit list', () => {
   it('pages 23 visits of one resident ten at a time, split by the filter', async () => {
-    const zhang = await sessionOf(ZHANG);
+    const zhang = await login(ZHANG);
     const pages = await Promise.all([1, 2, 3, 4].map((n) => list(zhang, 1, n)));
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
     const all = pages.flat();
@@ -71,7 +33,7 @@ describe('the visit list', () => {
   });
 
   it.each([{ filter: 4 }, { filter: 0 }, { pageIndex: 0 }])('refuses %p', async (bad) => {
-    const zhang = await sessionOf(ZHANG);
+    const zhang = await login(ZHANG);
     const reply = await get(
       'reg/ehr/eva/list.ac',
       { filter: 1, pageIndex: 1, pageSize: 10, ...bad },
@@ -83,7 +45,7 @@ describe('the visit list', () => {
 
 describe('an evaluation', () => {
   it('is stored with the visit, which then counts as evaluated', async () => {
-    const zhang = await sessionOf(ZHANG);
+    const zhang = await login(ZHANG);
     const [visit] = await list(zhang, 3, 1);
     const { recordId, diseaseName, doctorName, department, hospital, visitTime } = visit;
     const body = { recordId, diseaseName, doctorName, department, hospital, visitTime };
@@ -111,7 +73,7 @@ describe('an evaluation', () => {
   });
 
   it('takes no star as null, and refuses a score that is not a whole star', async () => {
-    const zhang = await sessionOf(ZHANG);
+    const zhang = await login(ZHANG);
     const [first, second] = await list(zhang, 3, 1);
     const pick = (v: Visit) => ({
       recordId: v.recordId,
@@ -131,8 +93,8 @@ describe('an evaluation', () => {
   });
 
   it('is only the resident’s own: another resident’s visit is not found', async () => {
-    const zhang = await sessionOf(ZHANG);
-    const zhao = await sessionOf(ZHAO);
+    const zhang = await login(ZHANG);
+    const zhao = await login(ZHAO);
     const [theirs] = await list(zhao, 1, 1);
     expect((await get('reg/ehr/eva/info.ac', { id: theirs.recordId }, zhang)).code).toBe(1002);
     const reply = await add(zhang, {

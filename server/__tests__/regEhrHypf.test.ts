@@ -1,38 +1,12 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { send, standIn } from './support/http';
 
-import { buildServer } from '../app';
-import { send } from './support/http';
-
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-
-const sendText = (...args: Parameters<typeof send>) => send(...args).then((r) => r.text);
+const { asResident, url } = standIn();
 
 const ZHANG = '13812345678'; // enrolled, more than ten visits
 const ZHAO = '13866660505'; // enrolled, two visits
 const LI = '13856781234'; // bound, not enrolled
 const UNBOUND = '13890001122';
-
-async function asResident(phone: string) {
-  const text = await sendText(
-    'POST',
-    `${base}/__test/login`,
-    { 'content-type': 'application/json' },
-    JSON.stringify({ phone }),
-  );
-  const { userId, token } = JSON.parse(text) as { userId: number; token: string };
-  return async (path: string, query = '') => {
-    const url = `${base}/${path}?${query}${query ? '&' : ''}rs=tlapp&area=tonglan&uid=${userId}`;
-    return JSON.parse(await sendText('GET', url, { token }));
-  };
-}
 
 const LIST = 'reg/ehr/hypf/list.ac';
 const DETAIL = 'reg/ehr/hypf/detail.ac';
@@ -106,11 +80,7 @@ describe('hypertension follow-up', () => {
   });
 
   it('asks for the session', async () => {
-    const text = await sendText(
-      'GET',
-      `${base}/${LIST}?${FIRST_PAGE}&rs=tlapp&area=tonglan&uid=35`,
-      {},
-    );
-    expect(JSON.parse(text).code).toBe(6001);
+    const reply = await send('GET', url(`${LIST}?${FIRST_PAGE}&rs=tlapp&area=tonglan&uid=35`), {});
+    expect(reply.json().code).toBe(6001);
   });
 });

@@ -1,49 +1,11 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { request } from 'node:http';
+import { send, standIn } from './support/http';
 
-import { buildServer } from '../app';
-
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-
-// The jest-expo preset swaps the global fetch for the app's own, so plain node:http speaks here.
-function send(method: string, url: string, headers: Record<string, string>, body?: string) {
-  return new Promise<string>((resolve, reject) => {
-    const req = request(url, { method, headers, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve(text));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const { asResident, url } = standIn();
 
 const LI = '13856781234'; // under management, three visits and the form
 const ZHAO = '13866660505'; // under management, nothing kept yet
 const UNBOUND = '13890001122';
-
-async function asResident(phone: string) {
-  const text = await send(
-    'POST',
-    `${base}/__test/login`,
-    { 'content-type': 'application/json' },
-    JSON.stringify({ phone }),
-  );
-  const { userId, token } = JSON.parse(text) as { userId: number; token: string };
-  return async (path: string, query = '') => {
-    const url = `${base}/${path}?${query}${query ? '&' : ''}rs=tlapp&area=tonglan&uid=${userId}`;
-    return JSON.parse(await send('GET', url, { token }));
-  };
-}
 
 const LIST = 'rg/ehr/psyf/list.ac';
 const INFO = 'rg/ehr/psyf/info.ac';
@@ -109,11 +71,11 @@ describe('severe-mental-disorder follow-up', () => {
   });
 
   it.each([LIST, INFO, FORM])('asks for the session on %s', async (path) => {
-    const text = await send(
+    const reply = await send(
       'GET',
-      `${base}/${path}?${FIRST_PAGE}&sfbm=PSYF360003&rs=tlapp&area=tonglan&uid=36`,
+      url(`${path}?${FIRST_PAGE}&sfbm=PSYF360003&rs=tlapp&area=tonglan&uid=36`),
       {},
     );
-    expect(JSON.parse(text).code).toBe(6001);
+    expect(reply.json().code).toBe(6001);
   });
 });

@@ -1,37 +1,11 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { standIn } from './support/http';
 
-import { buildServer } from '../app';
-import { send } from './support/http';
-
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-
-const sendText = (...args: Parameters<typeof send>) => send(...args).then((r) => r.text);
+const { asResident } = standIn();
 
 const ZHANG = '13812345678'; // bound, many records
 const LI = '13856781234'; // bound, a few
 const UNBOUND = '13890001122';
-
-async function asResident(phone: string) {
-  const text = await sendText(
-    'POST',
-    `${base}/__test/login`,
-    { 'content-type': 'application/json' },
-    JSON.stringify({ phone }),
-  );
-  const { userId, token } = JSON.parse(text) as { userId: number; token: string };
-  return async (path: string, query = '') => {
-    const url = `${base}/${path}?${query}${query ? '&' : ''}rs=tlapp&area=tonglan&uid=${userId}`;
-    return JSON.parse(await sendText('GET', url, { token }));
-  };
-}
 
 const PAGE_500 = 'pageIndex=1&pageSize=500';
 

@@ -73,16 +73,17 @@ export const regModInfo: Endpoint[] = [
 const PAGES_DIR = path.join(__dirname, '..', 'pages');
 
 // The hospitals' payment pages and the outside triage page, as small stand-ins that show what
-// they were opened with.
+// they were opened with; they differ only in their title, so one page serves them all.
 const BOOKING_PAGES: Record<string, string> = {
-  '/pay/425/pay.html': 'pay-425.html',
-  '/pay/393/pay.html': 'pay-393.html',
-  '/pages/triage.html': 'triage.html',
+  '/pay/425/pay.html': '桐岚市中医医院 门诊缴费',
+  '/pay/393/pay.html': '桐岚市妇幼保健院 门诊缴费',
+  '/pages/triage.html': '智能导诊',
 };
 
 export function bookingPages(app: FastifyInstance): void {
-  for (const [url, file] of Object.entries(BOOKING_PAGES)) {
-    const html = readFileSync(path.join(PAGES_DIR, file), 'utf8');
+  const template = readFileSync(path.join(PAGES_DIR, 'opened-with.html'), 'utf8');
+  for (const [url, title] of Object.entries(BOOKING_PAGES)) {
+    const html = template.replaceAll('{{title}}', title);
     app.get(url, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
 }

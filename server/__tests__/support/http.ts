@@ -41,10 +41,20 @@ export function send(
   });
 }
 
+/** A resident's session, as `/__test/login` opens it. */
+export interface Session {
+  uid: number;
+  token: string;
+}
+
+type Params = Record<string, string | number>;
+
 /**
  * A stand-in with its test controls on a port of its own, reset before each test. `get` sends a
  * GET as the app does (the caller's keys in order, then the fixed keys and `uid`, the `token`
- * header) and answers the envelope; `control` calls a test control.
+ * header) and answers the envelope; `post` sends a body the same way and answers the reply as it
+ * came; `control` calls a test control; `login` opens a session without the sign-in screens;
+ * `url` addresses a request the helpers do not make, such as a GET with no `token` header.
  */
 export function standIn() {
   let app: FastifyInstance;
@@ -58,6 +68,20 @@ export function standIn() {
       body === undefined ? undefined : JSON.stringify(body),
     );
 
+  const url = (pathAndQuery: string) => `${base}/${pathAndQuery}`;
+
+  // A query written as a string goes out as written, for keys and values that must reach the
+  // server exactly as a test spells them.
+  const appQuery = (params: Params | string, uid?: number | string) => {
+    const fixed: Params = { rs: 'tlapp', area: 'tonglan', ...(uid === undefined ? {} : { uid }) };
+    const encode = (all: Params) =>
+      Object.entries(all)
+        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+        .join('&');
+    if (typeof params !== 'string') return encode({ ...params, ...fixed });
+    return params ? `${params}&${encode(fixed)}` : encode(fixed);
+  };
+
   beforeAll(async () => {
     app = buildServer({ testControls: true });
     base = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -67,17 +91,38 @@ export function standIn() {
 
   async function get(
     path: string,
-    params: Record<string, string | number>,
+    params: Params | string,
     { token = '', uid }: { token?: string; uid?: number } = {},
   ) {
-    const all = { ...params, rs: 'tlapp', area: 'tonglan', ...(uid === undefined ? {} : { uid }) };
-    const query = Object.entries(all)
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-      .join('&');
-    const res = await send('GET', `${base}/${path}?${query}`, { token });
+    const res = await send('GET', url(`${path}?${appQuery(params, uid)}`), { token });
     expect(res.status).toBe(200);
     return res.json();
   }
 
-  return { get, control };
+  /** Without a `token` the request carries no such header, as before a resident signs in. */
+  function post(
+    path: string,
+    body: string,
+    {
+      token,
+      uid,
+      type = 'application/json',
+    }: { token?: string; uid?: number | string; type?: string } = {},
+  ) {
+    const headers = { ...(token === undefined ? {} : { token }), 'content-type': type };
+    return send('POST', url(`${path}?${appQuery({}, uid)}`), headers, body);
+  }
+
+  async function login(phone: string): Promise<Session> {
+    const user = (await control('POST', 'login', { phone })).json();
+    return { uid: user.userId as number, token: user.token as string };
+  }
+
+  /** A `get` that always speaks for a new session of the resident with `phone`. */
+  async function asResident(phone: string) {
+    const session = await login(phone);
+    return (path: string, params: Params | string = '') => get(path, params, session);
+  }
+
+  return { get, post, control, login, asResident, url };
 }
