@@ -1,15 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { diabtFollowDetail, type DiabtFollowRecord, type InsulinUse } from '../../api/diabetes';
-import type { MedicineUse } from '../../api/followup';
 import { displayText } from '../../component/RecordTable';
-import { LoadingOverlay } from '../../component/LoadingOverlay';
-import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
-import { MEDICINE_ROWS, REFERRAL_ROWS, bmiRow, symptomText } from './HyperFollowDetail';
+import { MEDICINE_PANEL, REFERRAL_PANEL, bmiRow, symptomText } from './HyperFollowDetail';
 import {
-  RecordPanels,
+  RecordPanelsScreen,
   labelLine,
   line,
   onlyWhen,
@@ -71,27 +67,14 @@ const PANELS: Panel<Rec>[] = [
   panel<Rec>('药物不良反应', [line('ywblfy')]),
   panel<Rec>('低血糖反应', [line('dxtfy')]),
   panel<Rec>('此次随访分类', [line('followClazz')]),
-  panel<Rec>('用药情况', [repeat<Rec, MedicineUse>('yyqks', MEDICINE_ROWS)]),
+  MEDICINE_PANEL,
   panel<Rec>('胰岛素', [repeat<Rec, InsulinUse>('ydss', INSULIN_ROWS)]),
-  panel<Rec>('转诊', REFERRAL_ROWS),
+  REFERRAL_PANEL,
 ];
-
-const EMPTY_RECORD: Rec = {};
 
 export function DiabtFollowDetail({ route }: ScreenProps<'DiabtFollowDetail'>) {
   const sfid = route.params?.sfid ?? '';
   const loadData = useCallback(() => diabtFollowDetail(sfid), [sfid]);
-  const { data, isLoading } = useServiceLoad(loadData);
-  const detailObj = data ?? EMPTY_RECORD;
 
-  return (
-    <View style={styles.screen}>
-      <RecordPanels testID="diabtFollowDetail" panels={PANELS} record={detailObj} />
-      {isLoading && <LoadingOverlay />}
-    </View>
-  );
+  return <RecordPanelsScreen testID="diabtFollowDetail" panels={PANELS} loadData={loadData} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

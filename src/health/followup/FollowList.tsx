@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../component/EmptyView';
@@ -33,6 +33,48 @@ export function FollowList<Row extends object>({
   cardBadge?: (row: Row) => ReactNode;
   testID: string;
 }) {
+  return (
+    <FollowListFrame
+      loadData={loadData}
+      header={header}
+      renderCard={(item, index) => (
+        <Pressable
+          testID={`${testID}.card.${index}`}
+          style={[styles.card, cardHeight !== undefined && { height: cardHeight }]}
+          onPress={() => onPressCard(item)}
+        >
+          {cardBadge?.(item)}
+          <RecordTable
+            rows={cardRows}
+            record={item}
+            testID={`${testID}.${index}`}
+            style={styles.pairs}
+            rowStyle={styles.pairRow}
+            labelStyle={styles.label}
+            valueStyle={styles.value}
+          />
+          <Image source={require('../../../images/ic-arrow-right.png')} style={styles.arrow} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/**
+ * The outer list form, for a card of its own make: `renderCard` for each row in the reply's order,
+ * or the empty view while there is no row, under the overlay while the list loads.
+ */
+export function FollowListFrame<Row>({
+  loadData,
+  header,
+  renderCard,
+}: {
+  /** Sent once, when the screen has opened. */
+  loadData: () => Promise<Row[]>;
+  /** Stands above the cards, or above the empty view, always. */
+  header?: ReactNode;
+  renderCard: (row: Row, index: number) => ReactNode;
+}) {
   const { data, isLoading } = useServiceLoad(loadData);
   const array = data ?? [];
 
@@ -43,26 +85,7 @@ export function FollowList<Row extends object>({
         {array.length === 0 ? (
           <EmptyView />
         ) : (
-          array.map((item, index) => (
-            <Pressable
-              key={index}
-              testID={`${testID}.card.${index}`}
-              style={[styles.card, cardHeight !== undefined && { height: cardHeight }]}
-              onPress={() => onPressCard(item)}
-            >
-              {cardBadge?.(item)}
-              <RecordTable
-                rows={cardRows}
-                record={item}
-                testID={`${testID}.${index}`}
-                style={styles.pairs}
-                rowStyle={styles.pairRow}
-                labelStyle={styles.label}
-                valueStyle={styles.value}
-              />
-              <Image source={require('../../../images/ic-arrow-right.png')} style={styles.arrow} />
-            </Pressable>
-          ))
+          array.map((item, index) => <Fragment key={index}>{renderCard(item, index)}</Fragment>)
         )}
       </ScrollView>
       {isLoading && <LoadingOverlay />}

@@ -1,13 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { hyperFollowDetail, type HyperFollowRecord, type MedicineUse } from '../../api/followup';
 import { displayText, type RecordRow } from '../../component/RecordTable';
-import { LoadingOverlay } from '../../component/LoadingOverlay';
-import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import {
-  RecordPanels,
+  RecordPanelsScreen,
   line,
   onlyWhen,
   pair,
@@ -53,6 +51,11 @@ export const REFERRAL_ROWS: RecordRow<Rec>[] = [
   onlyWhen(referred, stacked('机构及科别', 'zzjgjkb')),
 ];
 
+export const MEDICINE_PANEL = panel<Rec>('用药情况', [
+  repeat<Rec, MedicineUse>('yyqks', MEDICINE_ROWS),
+]);
+export const REFERRAL_PANEL = panel<Rec>('转诊', REFERRAL_ROWS);
+
 const PANELS: Panel<Rec>[] = [
   panel<Rec>(undefined, [
     pair('姓名', 'name'),
@@ -87,27 +90,17 @@ const PANELS: Panel<Rec>[] = [
   panel<Rec>('服药依从性', [line('fyqk')]),
   panel<Rec>('药物不良反应', [line('ywblfy'), whenPresent('qtywbl', line('qtywbl'))]),
   panel<Rec>('此次随访分类', [line('followClazz')]),
-  panel<Rec>('用药情况', [repeat<Rec, MedicineUse>('yyqks', MEDICINE_ROWS)]),
-  panel<Rec>('转诊', REFERRAL_ROWS),
+  MEDICINE_PANEL,
+  REFERRAL_PANEL,
 ];
-
-const EMPTY_RECORD: Rec = {};
 
 export function HyperFollowDetail({ route }: ScreenProps<'HyperFollowDetail'>) {
   const sfid = route.params?.sfid ?? '';
   const loadData = useCallback(() => hyperFollowDetail(sfid), [sfid]);
-  const { data, isLoading } = useServiceLoad(loadData);
-  const detailObj = data ?? EMPTY_RECORD;
 
-  return (
-    <View style={styles.screen}>
-      <RecordPanels testID="hyperFollowDetail" panels={PANELS} record={detailObj} />
-      {isLoading && <LoadingOverlay />}
-    </View>
-  );
+  return <RecordPanelsScreen testID="hyperFollowDetail" panels={PANELS} loadData={loadData} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   square: { fontSize: 9 },
 });

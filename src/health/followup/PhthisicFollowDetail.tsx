@@ -1,13 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { phthisicFollowDetail, type PhthisicFollowRecord } from '../../api/tuberculosis';
-import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { displayText, type RecordRow } from '../../component/RecordTable';
-import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { PhthisicFollowRow, ScreenProps } from '../../routeTypes';
 import {
-  RecordPanels,
+  RecordPanelsScreen,
   inLayout,
   isPresent,
   labelLine,
@@ -146,7 +143,6 @@ const PANELS: Panel<Rec>[] = [
   ),
 ];
 
-const EMPTY_RECORD: Rec = {};
 const NO_ROW: PhthisicFollowRow = {};
 
 export function PhthisicFollowDetail({ route }: ScreenProps<'PhthisicFollowDetail'>) {
@@ -154,22 +150,13 @@ export function PhthisicFollowDetail({ route }: ScreenProps<'PhthisicFollowDetai
   // Chosen once from the received row, before the request goes out.
   const pageType = layoutOf(detailItem.sfType);
   const loadData = useCallback(() => phthisicFollowDetail(detailItem), [detailItem]);
-  const { data, isLoading } = useServiceLoad(loadData);
-  const detailObj = data ?? EMPTY_RECORD;
 
   return (
-    <View style={styles.screen}>
-      <RecordPanels
-        testID="phthisicFollowDetail"
-        panels={PANELS}
-        record={detailObj}
-        layout={pageType}
-      />
-      {isLoading && <LoadingOverlay />}
-    </View>
+    <RecordPanelsScreen
+      testID="phthisicFollowDetail"
+      panels={PANELS}
+      loadData={loadData}
+      layout={pageType}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

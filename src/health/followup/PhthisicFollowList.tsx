@@ -1,12 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { phthisicFollowList } from '../../api/tuberculosis';
-import { EmptyView } from '../../component/EmptyView';
-import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { RecordTable, displayText, row } from '../../component/RecordTable';
-import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { PhthisicFollowRow, ScreenProps } from '../../routeTypes';
+import { FollowListFrame } from './FollowList';
 
 const APP_BLUE = '#3CC1FF';
 
@@ -33,69 +31,54 @@ export function tagTexts(item: PhthisicFollowRow): string[] {
  * edge, the pair rows beside it and the warning tags under them; the card follows its rows.
  */
 export function PhthisicFollowList(_props: ScreenProps<'PhthisicFollowList'>) {
-  const { data, isLoading } = useServiceLoad(phthisicFollowList);
-  const array = data ?? [];
-
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {array.length === 0 ? (
-          <EmptyView />
-        ) : (
-          array.map((item, index) => {
-            const id = `phthisicFollowList.${index}`;
-            const tags = tagTexts(item);
-            return (
-              <Pressable
-                key={index}
-                testID={`phthisicFollowList.card.${index}`}
-                style={styles.card}
-                onPress={() => openRoute('PhthisicFollowDetail', { detailItem: item })}
-              >
-                <View testID={`${id}.badge`} style={styles.badge}>
-                  {badgeLines(item).map((text, n) => (
-                    <Text key={n} style={styles.badgeText}>
+    <FollowListFrame
+      loadData={phthisicFollowList}
+      renderCard={(item, index) => {
+        const id = `phthisicFollowList.${index}`;
+        const tags = tagTexts(item);
+        return (
+          <Pressable
+            testID={`phthisicFollowList.card.${index}`}
+            style={styles.card}
+            onPress={() => openRoute('PhthisicFollowDetail', { detailItem: item })}
+          >
+            <View testID={`${id}.badge`} style={styles.badge}>
+              {badgeLines(item).map((text, n) => (
+                <Text key={n} style={styles.badgeText}>
+                  {text}
+                </Text>
+              ))}
+            </View>
+            <View style={styles.body}>
+              <RecordTable
+                rows={CARD_ROWS}
+                record={item}
+                testID={id}
+                style={styles.pairs}
+                rowStyle={styles.pairRow}
+                labelStyle={styles.label}
+                valueStyle={styles.value}
+              />
+              {tags.length > 0 && (
+                <View testID={`${id}.tags`} style={styles.tags}>
+                  {tags.map((text) => (
+                    <Text key={text} style={styles.tag}>
                       {text}
                     </Text>
                   ))}
                 </View>
-                <View style={styles.body}>
-                  <RecordTable
-                    rows={CARD_ROWS}
-                    record={item}
-                    testID={id}
-                    style={styles.pairs}
-                    rowStyle={styles.pairRow}
-                    labelStyle={styles.label}
-                    valueStyle={styles.value}
-                  />
-                  {tags.length > 0 && (
-                    <View testID={`${id}.tags`} style={styles.tags}>
-                      {tags.map((text) => (
-                        <Text key={text} style={styles.tag}>
-                          {text}
-                        </Text>
-                      ))}
-                    </View>
-                  )}
-                </View>
-                <Image
-                  source={require('../../../images/ic-arrow-right.png')}
-                  style={styles.arrow}
-                />
-              </Pressable>
-            );
-          })
-        )}
-      </ScrollView>
-      {isLoading && <LoadingOverlay />}
-    </View>
+              )}
+            </View>
+            <Image source={require('../../../images/ic-arrow-right.png')} style={styles.arrow} />
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  content: { paddingBottom: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

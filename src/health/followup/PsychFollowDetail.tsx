@@ -1,13 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { psychFollowDetail, type PsychFollowRecord, type PsychMedicine } from '../../api/psych';
-import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { displayText } from '../../component/RecordTable';
-import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import {
-  RecordPanels,
+  RecordPanelsScreen,
   isPresent,
   labelLine,
   line,
@@ -124,22 +121,15 @@ export const PSYCH_DETAIL_PANELS: Panel<Rec>[] = [
   panel<Rec>('康复措施', [line('KFCS', rehabText)]),
 ];
 
-const EMPTY_RECORD: Rec = {};
-
 export function PsychFollowDetail({ route }: ScreenProps<'PsychFollowDetail'>) {
   const sfbm = route.params?.sfid ?? '';
   const loadData = useCallback(() => psychFollowDetail(sfbm), [sfbm]);
-  const { data, isLoading } = useServiceLoad(loadData);
-  const detailObj = data ?? EMPTY_RECORD;
 
   return (
-    <View style={styles.screen}>
-      <RecordPanels testID="psychFollowDetail" panels={PSYCH_DETAIL_PANELS} record={detailObj} />
-      {isLoading && <LoadingOverlay />}
-    </View>
+    <RecordPanelsScreen
+      testID="psychFollowDetail"
+      panels={PSYCH_DETAIL_PANELS}
+      loadData={loadData}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -1,12 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { psychPersonInfo, type PsychPersonRecord } from '../../api/psych';
-import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { displayText } from '../../component/RecordTable';
-import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import {
-  RecordPanels,
+  RecordPanelsScreen,
   isPresent,
   line,
   onlyWhen,
@@ -109,20 +105,12 @@ export const PSYCH_PERSON_PANELS: Panel<Rec>[] = [
   ),
 ];
 
-const EMPTY_RECORD: Rec = {};
-
 export function PsychFollowPerInfo(_props: ScreenProps<'PsychFollowPerInfo'>) {
-  const { data, isLoading } = useServiceLoad(psychPersonInfo);
-  const detailObj = data ?? EMPTY_RECORD;
-
   return (
-    <View style={styles.screen}>
-      <RecordPanels testID="psychFollowPerInfo" panels={PSYCH_PERSON_PANELS} record={detailObj} />
-      {isLoading && <LoadingOverlay />}
-    </View>
+    <RecordPanelsScreen
+      testID="psychFollowPerInfo"
+      panels={PSYCH_PERSON_PANELS}
+      loadData={psychPersonInfo}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

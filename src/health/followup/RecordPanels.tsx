@@ -1,7 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { RecordTable, row, type RecordRow } from '../../component/RecordTable';
+import { useServiceLoad } from '../../hooks/useServiceCall';
 
 // The follow-up records of every programme are white panels of titled blocks, written as data:
 // `panel('体征', [pair('血压(mmHg)', 'xy'), ...])`.
@@ -228,6 +230,32 @@ export function RecordPanels<R extends object>({
   );
 }
 
+// Without a reply (before the first, after a failure) the panels show an empty record, not none:
+// rows kept only while a condition holds are then tested against it rather than all left out.
+const EMPTY_RECORD: AnyRecord = {};
+
+/** A record screen: `loadData` sent once when it opens, its reply in panels under the overlay. */
+export function RecordPanelsScreen({
+  loadData,
+  panels,
+  testID,
+  layout,
+}: {
+  loadData: () => Promise<AnyRecord>;
+  panels: readonly Panel<AnyRecord>[];
+  testID: string;
+  layout?: string;
+}) {
+  const { data, isLoading } = useServiceLoad(loadData);
+
+  return (
+    <View style={styles.screenWithOverlay}>
+      <RecordPanels testID={testID} panels={panels} record={data ?? EMPTY_RECORD} layout={layout} />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
 function SectionTitle({ title }: { title: ReactNode }) {
   return (
     <View style={styles.title}>
@@ -238,6 +266,7 @@ function SectionTitle({ title }: { title: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  screenWithOverlay: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
   content: { paddingBottom: 20 },
   panel: {
