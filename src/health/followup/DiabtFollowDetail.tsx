@@ -1,18 +1,15 @@
 import { useCallback } from 'react';
 
 import { diabtFollowDetail, type DiabtFollowRecord, type InsulinUse } from '../../api/diabetes';
-import { displayText } from '../../component/RecordTable';
 import type { ScreenProps } from '../../routeTypes';
-import { MEDICINE_PANEL, REFERRAL_PANEL, bmiRow, symptomText } from './HyperFollowDetail';
+import { MEDICINE_PANEL, REFERRAL_PANEL, VISIT_HEAD_PANELS, bmiRow } from './HyperFollowDetail';
 import {
   RecordPanelsScreen,
   labelLine,
   line,
-  onlyWhen,
   pair,
   panel,
   repeat,
-  whenPresent,
   type Panel,
 } from './RecordPanels';
 
@@ -26,19 +23,7 @@ const INSULIN_ROWS = [
 ];
 
 const PANELS: Panel<Rec>[] = [
-  panel<Rec>(undefined, [
-    pair('姓名', 'name'),
-    pair('随访日期', 'followDate'),
-    pair('随访方式', 'followType'),
-    pair('责任医生', 'followDoctor'),
-  ]),
-  panel<Rec>('症状', [
-    onlyWhen((r) => symptomText(r.zz) !== '', line('zz', symptomText)),
-    whenPresent(
-      'zzOther',
-      line('zzOther', (value) => `其他 ${displayText(value)}`),
-    ),
-  ]),
+  ...VISIT_HEAD_PANELS,
   panel<Rec>('体征', [
     pair('血压(mmHg)', 'xy'),
     pair('体重(kg)', 'tz'),

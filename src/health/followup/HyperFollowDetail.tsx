@@ -56,7 +56,8 @@ export const MEDICINE_PANEL = panel<Rec>('用药情况', [
 ]);
 export const REFERRAL_PANEL = panel<Rec>('转诊', REFERRAL_ROWS);
 
-const PANELS: Panel<Rec>[] = [
+/** Who was seen when, and what they felt: the same at the top of every chronic-disease visit. */
+export const VISIT_HEAD_PANELS = [
   panel<Rec>(undefined, [
     pair('姓名', 'name'),
     pair('随访日期', 'followDate'),
@@ -70,6 +71,10 @@ const PANELS: Panel<Rec>[] = [
       line('zzOther', (value) => `其他 ${displayText(value)}`),
     ),
   ]),
+];
+
+const PANELS: Panel<Rec>[] = [
+  ...VISIT_HEAD_PANELS,
   panel<Rec>('体征', [
     pair('血压(mmHg)', 'xy'),
     pair('体重(kg)', 'tz'),
