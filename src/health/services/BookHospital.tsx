@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listReferralHospital } from '../../api/bookingInfo';
 import { getUserInfo, setRegisterOrderMember } from '../../appRecords';
@@ -8,6 +8,7 @@ import { settings } from '../../config';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { HospitalRecord, ScreenProps } from '../../routeTypes';
+import { fieldText, HospitalRow } from './HospitalRow';
 
 /** The hospital with the in-app booking road; every other one books on its own payment page. */
 export const IN_APP_HOSPITAL = '1505880027934';
@@ -34,7 +35,7 @@ export function paymentPageUrl(row: HospitalRecord, token: string): string {
   return `${base}/pay.html?token=${encodeURIComponent(token)}${zh ? '#/zh' : '#/fh'}`;
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = fieldText;
 
 export function BookHospital(_props: ScreenProps<'BookHospital'>) {
   const [arHospital, setArHospital] = useState<HospitalRecord[]>([]);
@@ -78,30 +79,24 @@ export function BookHospital(_props: ScreenProps<'BookHospital'>) {
   const renderRow = (item: HospitalRecord, index: number) => {
     const distance = shown(item.distance);
     return (
-      <Pressable
+      <HospitalRow
         key={shown(item.id) || `row-${index}`}
+        hospital={item}
+        picture={require('../../../images/booking_hospital.png')}
         testID={`bookHospital.row.${index}`}
         onPress={() => onPressDetailFn(item)}
-        style={styles.row}
       >
-        <Image source={require('../../../images/booking_hospital.png')} style={styles.picture} />
-        <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
-            {shown(item.name)}
+        <View style={styles.countLine}>
+          <Text testID={`bookHospital.count.${index}`} style={styles.count}>
+            {`预约量${shown(item.regCount) || 0}次`}
           </Text>
-          <Text style={styles.level}>{shown(item.level)}</Text>
-          <View style={styles.countLine}>
-            <Text testID={`bookHospital.count.${index}`} style={styles.count}>
-              {`预约量${shown(item.regCount) || 0}次`}
+          {distance !== '' && (
+            <Text testID={`bookHospital.distance.${index}`} style={styles.distance}>
+              {`${distance}m`}
             </Text>
-            {distance !== '' && (
-              <Text testID={`bookHospital.distance.${index}`} style={styles.distance}>
-                {`${distance}m`}
-              </Text>
-            )}
-          </View>
+          )}
         </View>
-      </Pressable>
+      </HospitalRow>
     );
   };
 
@@ -115,17 +110,6 @@ export function BookHospital(_props: ScreenProps<'BookHospital'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  row: {
-    flexDirection: 'row',
-    padding: 12,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  picture: { width: 80, height: 60, borderRadius: 4 },
-  body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 16, color: '#333' },
-  level: { fontSize: 13, color: '#3CC1FF' },
   countLine: { flexDirection: 'row', justifyContent: 'space-between' },
   count: { fontSize: 13, color: '#999' },
   distance: { fontSize: 13, color: '#999' },
