@@ -1,27 +1,14 @@
-import type { Page } from '@playwright/test';
-
-import { openApp } from './support/app';
+import { goBack, openFollowList } from './support/app';
 import { requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
 const ZHANG = '13812345678'; // diabetes, twelve visits
 const ZHAO = '13866660505'; // tuberculosis, a first visit and three treatment months
 
-/** Home grid "健康档案" → the archive's programme row → its follow-up list. */
-async function openFollowList(page: Page, name: string, row: string, title: string) {
-  await openApp(page);
-  await page.getByTestId('home.grid.HealthArchive').click();
-  await expect(page.getByTestId('healthArchive.name')).toHaveText(name);
-  await page.getByTestId(`healthArchive.row.${row}`).click();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
-
-const back = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
-
 test.describe('diabetes and tuberculosis follow-ups', () => {
   test('the diabetes row lists ten visits, and a card opens its record', async ({ page }) => {
     const user = await startLoggedIn(page, ZHANG);
-    await openFollowList(page, '张丽华', '1', '糖尿病健康随访');
+    await openFollowList(page, { resident: '张丽华', row: 1, title: '糖尿病健康随访' });
 
     await expect(page.locator('[data-testid^="diabtFollowList.card."]')).toHaveCount(10);
     await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
@@ -49,7 +36,7 @@ test.describe('diabetes and tuberculosis follow-ups', () => {
 
   test('the tuberculosis list opens both layouts under their titles', async ({ page }) => {
     await startLoggedIn(page, ZHAO);
-    await openFollowList(page, '赵秀英', '5', '肺结核健康随访');
+    await openFollowList(page, { resident: '赵秀英', row: 5, title: '肺结核健康随访' });
 
     await expect(page.locator('[data-testid^="phthisicFollowList.card."]')).toHaveCount(4);
     await expect(page.getByTestId('phthisicFollowList.0.badge')).toHaveText('第3治疗月随访');
@@ -68,7 +55,7 @@ test.describe('diabetes and tuberculosis follow-ups', () => {
     );
     await expect(page.getByTestId('phthisicFollowDetail.fyl')).toHaveText('97.8%');
     await expect(page.getByText('健康教育及培训')).toHaveCount(0);
-    await back(page);
+    await goBack(page);
 
     // The first home visit.
     await page.getByTestId('phthisicFollowList.card.3').click();

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { openApp } from './support/app';
+import { goBack, openFollowList } from './support/app';
 import { fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -9,23 +7,12 @@ const LIST = 'rg/ehr/oldf/list.ac';
 const SCA = 'rg/ehr/oldf/sca/info.ac';
 const MH = 'rg/ehr/oldf/mh/info.ac';
 
-/** Home grid "健康档案" → the archive's elderly row → the follow-up list. */
-async function openFollowList(page: Page) {
-  await openApp(page);
-  await page.getByTestId('home.grid.HealthArchive').click();
-  await expect(page.getByTestId('healthArchive.name')).toHaveText('赵秀英');
-  await page.getByTestId('healthArchive.row.2').click();
-  await expect(page.getByRole('heading', { name: '老年人健康随访' })).toBeVisible();
-}
-
-const back = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
-
 test.describe('elderly follow-up', () => {
   test('the list opens a self-care record, a TCM record and the health-care text', async ({
     page,
   }) => {
     const user = await startLoggedIn(page, ZHAO);
-    await openFollowList(page);
+    await openFollowList(page, { resident: '赵秀英', row: 2, title: '老年人健康随访' });
 
     await expect(page.locator('[data-testid^="theAgedFollowList.card."]')).toHaveCount(4);
     await expect(page.getByTestId('theAgedFollowList.card.0')).toContainText('生活自理能力评估');
@@ -45,7 +32,7 @@ test.describe('elderly follow-up', () => {
     await expect(page.getByTestId('theAgedFollowSM.PGJL_AUTO')).toHaveText('轻度依赖');
     expect((await requests(SCA)).map((r) => r.query.jlid)).toEqual(['OLDF380021']);
 
-    await back(page);
+    await goBack(page);
     await page.getByTestId('theAgedFollowList.card.1').click();
     await expect(page.getByRole('heading', { name: '中医药健康管理详情' })).toBeVisible();
     await expect(page.getByTestId('theAgedFollowCMD.coverName')).toHaveText('赵秀英');
@@ -56,7 +43,7 @@ test.describe('elderly follow-up', () => {
     await expect(page.getByTestId('theAgedFollowCMD.q33')).toBeAttached();
     expect((await requests(MH)).map((r) => r.query.pkpgjl)).toEqual(['OLDF380022']);
 
-    await back(page);
+    await goBack(page);
     expect(await requests(LIST)).toHaveLength(1);
     const before = (await requests()).length;
     await page.getByTestId('theAgedFollowList.healthCare').click();
@@ -75,7 +62,7 @@ test.describe('elderly follow-up', () => {
   test('a failed list toasts its text over 暂无数据 and the bar still works', async ({ page }) => {
     await startLoggedIn(page, ZHAO);
     await fault(LIST, { kind: 'code', code: 5000, msg: '评估服务暂不可用' });
-    await openFollowList(page);
+    await openFollowList(page, { resident: '赵秀英', row: 2, title: '老年人健康随访' });
     await expect(page.getByTestId('toast')).toHaveText('评估服务暂不可用');
     await expect(page.getByTestId('emptyView')).toHaveText('暂无数据');
     await page.getByTestId('theAgedFollowList.healthCare').click();

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { openApp } from './support/app';
+import { openFollowList } from './support/app';
 import { fault, replyWith, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -8,19 +6,10 @@ const ZHANG = '13812345678'; // enrolled in hypertension, more than ten visits
 const LIST = 'reg/ehr/hypf/list.ac';
 const DETAIL = 'reg/ehr/hypf/detail.ac';
 
-/** Home grid "健康档案" → the archive's hypertension row → the follow-up list. */
-async function openFollowList(page: Page) {
-  await openApp(page);
-  await page.getByTestId('home.grid.HealthArchive').click();
-  await expect(page.getByTestId('healthArchive.name')).toHaveText('张丽华');
-  await page.getByTestId('healthArchive.row.0').click();
-  await expect(page.getByRole('heading', { name: '高血压健康随访' })).toBeVisible();
-}
-
 test.describe('hypertension follow-up', () => {
   test('the archive row opens ten visits at most, and a card its record', async ({ page }) => {
     const user = await startLoggedIn(page, ZHANG);
-    await openFollowList(page);
+    await openFollowList(page, { resident: '张丽华', row: 0, title: '高血压健康随访' });
 
     await expect(page.getByTestId('hyperFollowList.card.0')).toBeVisible();
     await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
@@ -60,7 +49,7 @@ test.describe('hypertension follow-up', () => {
   test('an empty list shows 暂无数据', async ({ page }) => {
     await startLoggedIn(page, ZHANG);
     await replyWith(LIST, { code: 200, msg: '成功', result: [] });
-    await openFollowList(page);
+    await openFollowList(page, { resident: '张丽华', row: 0, title: '高血压健康随访' });
     await expect(page.getByTestId('emptyView')).toHaveText('暂无数据');
     await expect(page.getByTestId('hyperFollowList.card.0')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveCount(0);
@@ -69,7 +58,7 @@ test.describe('hypertension follow-up', () => {
   test('a failed list shows its text over 暂无数据', async ({ page }) => {
     await startLoggedIn(page, ZHANG);
     await fault(LIST, { kind: 'code', code: 5000, msg: '随访服务暂不可用' });
-    await openFollowList(page);
+    await openFollowList(page, { resident: '张丽华', row: 0, title: '高血压健康随访' });
     await expect(page.getByTestId('toast')).toHaveText('随访服务暂不可用');
     await expect(page.getByTestId('emptyView')).toHaveText('暂无数据');
     await expect(page.getByTestId('hyperFollowList.card.0')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { openFollowList } from './support/app';
 import { fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -8,15 +8,6 @@ const LI = '13856781234'; // bound, under severe-mental-disorder management
 const LIST = 'rg/ehr/psyf/list.ac';
 const INFO = 'rg/ehr/psyf/info.ac';
 const FORM = 'rg/ehr/psyf/record/info.ac';
-
-/** Home grid "健康档案" → the archive's mental-disorder row → the follow-up list. */
-async function openFollowList(page: Page) {
-  await openApp(page);
-  await page.getByTestId('home.grid.HealthArchive').click();
-  await expect(page.getByTestId('healthArchive.name')).toHaveText('李明');
-  await page.getByTestId('healthArchive.row.6').click();
-  await expect(page.getByRole('heading', { name: '严重精神障碍随访' })).toBeVisible();
-}
 
 async function openForm(page: Page) {
   await page.getByText('严重精神障碍患者个人信息补充表').click();
@@ -31,7 +22,7 @@ test.describe('severe-mental-disorder follow-up', () => {
     page,
   }) => {
     const user = await startLoggedIn(page, LI);
-    await openFollowList(page);
+    await openFollowList(page, { resident: '李明', row: 6, title: '严重精神障碍随访' });
 
     await expect(page.locator('[data-testid^="psychFollowList.card."]')).toHaveCount(3);
     await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
@@ -84,7 +75,7 @@ test.describe('severe-mental-disorder follow-up', () => {
   }) => {
     await startLoggedIn(page, LI);
     await fault(LIST, { kind: 'code', code: 5000, msg: '随访服务暂不可用' });
-    await openFollowList(page);
+    await openFollowList(page, { resident: '李明', row: 6, title: '严重精神障碍随访' });
     await expect(page.getByTestId('toast')).toHaveText('随访服务暂不可用');
     await expect(page.getByTestId('emptyView')).toHaveText('暂无数据');
     await expect(page.getByTestId('psychFollowList.card.0')).toHaveCount(0);

@@ -25,3 +25,18 @@ export async function openRoute<N extends OpenableRoute>(
     { name, params: params as unknown },
   );
 }
+
+/** Home grid "健康档案" → the archive's programme row `row` → its follow-up list, titled `title`. */
+export async function openFollowList(
+  page: Page,
+  { resident, row, title }: { resident: string; row: number; title: string },
+): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('home.grid.HealthArchive').click();
+  await expect(page.getByTestId('healthArchive.name')).toHaveText(resident);
+  await page.getByTestId(`healthArchive.row.${row}`).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** The header's back arrow of the screen on top. */
+export const goBack = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
