@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { getGesture, getUserInfo, type UserInfo } from '../../appRecords';
+import { BACK_PRESS, type BackListener } from '../../__tests__/support/backKey';
 import { drawOnPad } from '../../component/__tests__/support/drawOnPad';
 import { listen } from '../../events';
 import { renderScreen, stackRoutes } from '../../__tests__/support/screen';
@@ -119,13 +120,14 @@ it('gives up the pattern: logged out and unlocked at once, announced and closed 
 
 it('stays in place on the back key, and lets go of it once closed', async () => {
   const remove = jest.fn();
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackListener[] = [];
   const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => remove(handler) };
   });
   // As Android does: the latest handler first, until one takes the key.
-  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+  const pressBack = () =>
+    act(() => void [...handlers].reverse().some((handler) => handler(BACK_PRESS)));
   try {
     await openLock();
     pressBack();

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
+import { BACK_PRESS, type BackListener } from '../../../__tests__/support/backKey';
 import { renderScreen, settle } from '../../../__tests__/support/screen';
 
 // The native web view needs its native module; a host view that keeps its props stands in.
@@ -37,14 +38,15 @@ it.each([
 it('on Android steps back inside the page while it can, and lets go when it closes', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   // The navigator listens as well; the screen's own listener is the one named for it.
-  const listeners = new Map<string, () => boolean | null | undefined>();
+  const listeners = new Map<string, BackListener>();
   const removed: string[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     listeners.set(handler.name, handler);
     return { remove: () => removed.push(handler.name) };
   });
   const view = await renderScreen('HospitalWeb', { record: { url: URL } });
-  const press = listeners.get('onBackAndroid')!;
+  const onBackAndroid = listeners.get('onBackAndroid')!;
+  const press = () => onBackAndroid(BACK_PRESS);
   const navigate = (canGoBack: boolean) =>
     act(() => screen.getByTestId('hospitalWeb.page').props.onNavigationStateChange({ canGoBack }));
 
