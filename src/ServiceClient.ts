@@ -45,6 +45,11 @@ export function failureText(error: unknown): string {
 
 const SESSION_GONE = 6001;
 
+// What follows "网络错误": the client's own words for what it knows went wrong.
+const NO_CONNECTION = '无法连接服务';
+const UNREADABLE = '服务返回内容无法读取';
+const httpStatusText = (status: number) => `服务返回 HTTP ${status}`;
+
 const isForm = (data: unknown): data is FormData =>
   typeof FormData !== 'undefined' && data instanceof FormData;
 
@@ -113,18 +118,27 @@ export const ServiceClient = {
   ): void {
     const address = ServiceClient.getURL() + request.url;
     fetch(address, { method: request.type, headers: request.headers, body: request.body })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        debugLog(
-          'resp data:',
-          JSON.stringify({
-            status: response.status,
-            headers: Object.fromEntries(response.headers.entries()),
-            url: redactUrl(response.url || address),
-          }),
-        );
-        return JSON.parse(await response.text()) as ServiceReply;
-      })
+      .then(
+        async (response) => {
+          if (!response.ok) throw new Error(httpStatusText(response.status));
+          debugLog(
+            'resp data:',
+            JSON.stringify({
+              status: response.status,
+              headers: Object.fromEntries(response.headers.entries()),
+              url: redactUrl(response.url || address),
+            }),
+          );
+          try {
+            return JSON.parse(await response.text()) as ServiceReply;
+          } catch {
+            throw new Error(UNREADABLE);
+          }
+        },
+        () => {
+          throw new Error(NO_CONNECTION);
+        },
+      )
       .then(
         (reply) => {
           const code = reply?.code;

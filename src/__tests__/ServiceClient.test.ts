@@ -125,13 +125,16 @@ describe('the envelope', () => {
   it.each([
     ['code as the text "200"', { body: envelope('200', null, '服务异常') }, '服务异常'],
     ['another code', { body: envelope(1001, null, '密码错误') }, '密码错误'],
-    ['HTTP 500', { status: 500, body: 'oops' }, /^网络错误/],
-    ['a body that is not JSON', { body: '<html>' }, /^网络错误/],
+    // The engine's own words ("Failed to fetch", "Unexpected token '<'") never reach a resident.
+    ['HTTP 500', { status: 500, body: 'oops' }, /^网络错误服务返回 HTTP 500$/],
     [
-      'a transport failure',
-      new TypeError('Network request failed'),
-      /^网络错误Network request failed$/,
+      'HTTP 404 with a JSON body',
+      { status: 404, body: envelope(200) },
+      /^网络错误服务返回 HTTP 404$/,
     ],
+    ['a body that is not JSON', { body: '<html>' }, /^网络错误服务返回内容无法读取$/],
+    ['an empty body', { body: '' }, /^网络错误服务返回内容无法读取$/],
+    ['a transport failure', new TypeError('Failed to fetch'), /^网络错误无法连接服务$/],
   ])('fails on %s', async (_case, reply, text) => {
     replyWith(reply as FetchReply | Error);
     setUserInfo(user35);
@@ -158,6 +161,19 @@ describe('the envelope', () => {
     await ServiceClient.httpReq({ url: 'app/info/version.ac', type: 'GET', data: {} });
     expect(sent().url).toBe('app/info/version.ac?&rs=tlapp&area=tonglan');
     expect(sent().init.headers.token).toBe('');
+  });
+
+  it('fails with its own words when the body breaks off while it is read', async () => {
+    fetchMock.mockResolvedValueOnce({
+      ok: true,
+      status: 200,
+      url: '',
+      headers: new Map(),
+      text: () => Promise.reject(new TypeError('network error')),
+    });
+    await expect(ServiceClient.httpReq({ url: 'x.ac', type: 'GET', data: {} })).rejects.toThrow(
+      /^网络错误服务返回内容无法读取$/,
+    );
   });
 
   it('leaves a newer session alone when a refusal of an older one arrives late', async () => {
