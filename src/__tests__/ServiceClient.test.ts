@@ -224,6 +224,40 @@ describe('the envelope', () => {
   });
 });
 
+describe('a session whose token cannot travel as a header', () => {
+  it.each([
+    ['other scripts', '令牌-1'],
+    ['a line break', 'tok\n35'],
+    ['20 KB', 'a'.repeat(20 * 1024)],
+    ['nothing', ''],
+  ])(
+    '(%s) ends as on 6001, sending nothing, and the next request goes out logged out',
+    async (_case, token) => {
+      const session = { ...user35, token };
+      setUserInfo(session);
+      await storage.save('userInfo', session);
+      await expect(
+        ServiceClient.httpReq({ url: 'guest/auth/logout.ac', type: 'GET', data: {} }),
+      ).rejects.toThrow('登录信息无效，请重新登录');
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(getUserInfo()).toBeNull();
+      await expect(storage.load('userInfo')).rejects.toThrow();
+
+      await ServiceClient.httpReq({ url: 'app/info/version.ac', type: 'GET', data: {} });
+      expect(sent().url).toBe('app/info/version.ac?&rs=tlapp&area=tonglan');
+      expect(sent().init.headers.token).toBe('');
+    },
+  );
+
+  it('is sent as it is up to 4096 visible ASCII characters', async () => {
+    const token = '!~' + 'a'.repeat(4094);
+    setUserInfo({ ...user35, token });
+    await ServiceClient.httpReq({ url: 'app/info/version.ac', type: 'GET', data: {} });
+    expect(sent().init.headers.token).toBe(token);
+    expect(getUserInfo()?.token).toBe(token);
+  });
+});
+
 describe('the debug log', () => {
   it('carries no password, token or identity-card number', async () => {
     const log = jest.fn();
