@@ -64,6 +64,29 @@ test.describe('start', () => {
     expect(await stored(page, 'userInfo')).toBeNull();
   });
 
+  test('starts logged out when the stored token could never be sent', async ({ page }) => {
+    const user = await plantSession(SIGNED.phone);
+    await plantStoredSession(page, { ...user, token: '令牌-1' });
+    await openApp(page);
+    await expect(page.getByTestId('toast')).toHaveText('登录信息无效，请重新登录');
+    await openSelfTab(page);
+    await expect(page.getByTestId('self.login')).toBeVisible();
+    expect(await stored(page, 'userInfo')).toBeNull();
+    expect(await requests(REFRESH)).toEqual([]);
+  });
+
+  for (const [kind, text] of [
+    ['http500', '网络错误服务返回 HTTP 500'],
+    ['notjson', '网络错误服务返回内容无法读取'],
+  ] as const) {
+    test(`says in the resident's words why a renewal failed: ${kind}`, async ({ page }) => {
+      await startLoggedIn(page, SIGNED.phone);
+      await fault(REFRESH, { kind });
+      await openApp(page);
+      await expect(page.getByTestId('toast')).toHaveText(text);
+    });
+  }
+
   test('counts the first start with a stored session as logged out, and the next as logged in', async ({
     page,
   }) => {
@@ -123,6 +146,23 @@ test.describe('login', () => {
     await expect(page.getByTestId('toast')).toHaveText('登录失败');
     await expect(page.getByTestId('login.submit')).toBeVisible();
     expect(await stored(page, 'userInfo')).toBeNull();
+  });
+
+  test('refuses a token that cannot travel as a header, and a later login still works', async ({
+    page,
+  }) => {
+    const user = await plantSession(SIGNED.phone);
+    await replyWith('guest/auth/login.ac', {
+      code: 200,
+      msg: '成功',
+      result: { ...user, token: '令牌-1' },
+    });
+    await fillLogin(page, SIGNED.phone, SIGNED.password);
+    await expect(page.getByTestId('toast')).toHaveText('登录失败');
+    expect(await stored(page, 'userInfo')).toBeNull();
+
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('self.phone')).toHaveText(SIGNED.phone);
   });
 
   test('takes no second tap while the login is on its way', async ({ page }) => {

@@ -45,6 +45,26 @@ export function failureText(error: unknown): string {
 
 const SESSION_GONE = 6001;
 
+// Tokens of the length real services issue fit easily; much longer ones near the 8 KB a line or
+// 16 KB a request at which common servers refuse a request's headers, and would fail there.
+export const TOKEN_MAX_LENGTH = 4096;
+
+/**
+ * Whether `token` can go out as the `token` header unchanged. The HTTP layer refuses other
+ * scripts and line breaks before the request leaves the phone, and trims blanks at either end.
+ */
+export function isSendableToken(token: string): boolean {
+  return token.length <= TOKEN_MAX_LENGTH && /^[\x21-\x7e]+$/.test(token);
+}
+
+/** The failure of a request whose session was ended because no request could carry its token. */
+export const SESSION_UNSENDABLE_TEXT = '登录信息无效，请重新登录';
+
+// What follows "网络错误": the client's own words for what it knows went wrong.
+const NO_CONNECTION = '无法连接服务';
+const UNREADABLE = '服务返回内容无法读取';
+const httpStatusText = (status: number) => `服务返回 HTTP ${status}`;
+
 const isForm = (data: unknown): data is FormData =>
   typeof FormData !== 'undefined' && data instanceof FormData;
 
@@ -86,6 +106,11 @@ export const ServiceClient = {
     }
     url += `${url.includes('?') ? '&' : '?'}rs=${settings.requestSource}&area=${settings.area}`;
     const session = getUserInfo();
+    if (session && !isSendableToken(session.token)) {
+      // Every request of this session would fail before leaving, and no 6001 could ever end it.
+      dropSession(session.token);
+      return ServiceClient.refuse(SESSION_UNSENDABLE_TEXT);
+    }
     if (session) url += `&uid=${encode(session.userID)}`;
 
     debugLog(
@@ -113,18 +138,27 @@ export const ServiceClient = {
   ): void {
     const address = ServiceClient.getURL() + request.url;
     fetch(address, { method: request.type, headers: request.headers, body: request.body })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        debugLog(
-          'resp data:',
-          JSON.stringify({
-            status: response.status,
-            headers: Object.fromEntries(response.headers.entries()),
-            url: redactUrl(response.url || address),
-          }),
-        );
-        return JSON.parse(await response.text()) as ServiceReply;
-      })
+      .then(
+        async (response) => {
+          if (!response.ok) throw new Error(httpStatusText(response.status));
+          debugLog(
+            'resp data:',
+            JSON.stringify({
+              status: response.status,
+              headers: Object.fromEntries(response.headers.entries()),
+              url: redactUrl(response.url || address),
+            }),
+          );
+          try {
+            return JSON.parse(await response.text()) as ServiceReply;
+          } catch {
+            throw new Error(UNREADABLE);
+          }
+        },
+        () => {
+          throw new Error(NO_CONNECTION);
+        },
+      )
       .then(
         (reply) => {
           const code = reply?.code;

@@ -125,13 +125,16 @@ describe('the envelope', () => {
   it.each([
     ['code as the text "200"', { body: envelope('200', null, '服务异常') }, '服务异常'],
     ['another code', { body: envelope(1001, null, '密码错误') }, '密码错误'],
-    ['HTTP 500', { status: 500, body: 'oops' }, /^网络错误/],
-    ['a body that is not JSON', { body: '<html>' }, /^网络错误/],
+    // The engine's own words ("Failed to fetch", "Unexpected token '<'") never reach a resident.
+    ['HTTP 500', { status: 500, body: 'oops' }, /^网络错误服务返回 HTTP 500$/],
     [
-      'a transport failure',
-      new TypeError('Network request failed'),
-      /^网络错误Network request failed$/,
+      'HTTP 404 with a JSON body',
+      { status: 404, body: envelope(200) },
+      /^网络错误服务返回 HTTP 404$/,
     ],
+    ['a body that is not JSON', { body: '<html>' }, /^网络错误服务返回内容无法读取$/],
+    ['an empty body', { body: '' }, /^网络错误服务返回内容无法读取$/],
+    ['a transport failure', new TypeError('Failed to fetch'), /^网络错误无法连接服务$/],
   ])('fails on %s', async (_case, reply, text) => {
     replyWith(reply as FetchReply | Error);
     setUserInfo(user35);
@@ -158,6 +161,19 @@ describe('the envelope', () => {
     await ServiceClient.httpReq({ url: 'app/info/version.ac', type: 'GET', data: {} });
     expect(sent().url).toBe('app/info/version.ac?&rs=tlapp&area=tonglan');
     expect(sent().init.headers.token).toBe('');
+  });
+
+  it('fails with its own words when the body breaks off while it is read', async () => {
+    fetchMock.mockResolvedValueOnce({
+      ok: true,
+      status: 200,
+      url: '',
+      headers: new Map(),
+      text: () => Promise.reject(new TypeError('network error')),
+    });
+    await expect(ServiceClient.httpReq({ url: 'x.ac', type: 'GET', data: {} })).rejects.toThrow(
+      /^网络错误服务返回内容无法读取$/,
+    );
   });
 
   it('leaves a newer session alone when a refusal of an older one arrives late', async () => {
@@ -205,6 +221,40 @@ describe('the envelope', () => {
   ])('refuses an incomplete request without sending it', async (request, text) => {
     await expect(ServiceClient.httpReq(request)).rejects.toThrow(text);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session whose token cannot travel as a header', () => {
+  it.each([
+    ['other scripts', '令牌-1'],
+    ['a line break', 'tok\n35'],
+    ['20 KB', 'a'.repeat(20 * 1024)],
+    ['nothing', ''],
+  ])(
+    '(%s) ends as on 6001, sending nothing, and the next request goes out logged out',
+    async (_case, token) => {
+      const session = { ...user35, token };
+      setUserInfo(session);
+      await storage.save('userInfo', session);
+      await expect(
+        ServiceClient.httpReq({ url: 'guest/auth/logout.ac', type: 'GET', data: {} }),
+      ).rejects.toThrow('登录信息无效，请重新登录');
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(getUserInfo()).toBeNull();
+      await expect(storage.load('userInfo')).rejects.toThrow();
+
+      await ServiceClient.httpReq({ url: 'app/info/version.ac', type: 'GET', data: {} });
+      expect(sent().url).toBe('app/info/version.ac?&rs=tlapp&area=tonglan');
+      expect(sent().init.headers.token).toBe('');
+    },
+  );
+
+  it('is sent as it is up to 4096 visible ASCII characters', async () => {
+    const token = '!~' + 'a'.repeat(4094);
+    setUserInfo({ ...user35, token });
+    await ServiceClient.httpReq({ url: 'app/info/version.ac', type: 'GET', data: {} });
+    expect(sent().init.headers.token).toBe(token);
+    expect(getUserInfo()?.token).toBe(token);
   });
 });
 

@@ -112,6 +112,7 @@ describe('with a stored session', () => {
     ['no result', null],
     ['a text', 'ok'],
     ['a record without a token', { userId: 35, realname: '林秋云' }],
+    ['a token that cannot be sent', { ...account, token: '令牌-1' }],
   ])(
     'keeps the restored session when the renewal answers %s, and says so',
     async (_case, result) => {
@@ -125,4 +126,16 @@ describe('with a stored session', () => {
       expect(userLogin).not.toHaveBeenCalled();
     },
   );
+
+  it('starts logged out when the stored token could never be sent, as on code 6001', async () => {
+    m.SecureStore.__items.set('userInfo', JSON.stringify({ ...stored, token: '令牌-1' }));
+    reply(m, REFRESH, { code: 200, msg: '', result: account });
+    await passSplash(m);
+    expect(requestsTo(m, REFRESH)).toEqual([]);
+    expect(screen.getByTestId('toast').props.children).toBe('登录信息无效，请重新登录');
+    expect(screen.getByTestId('tab.HEALTH')).toBeTruthy();
+    expect(m.records.getUserInfo()).toBeNull();
+    expect(m.SecureStore.__items.has('userInfo')).toBe(false);
+    expect(userLogin).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import type { AccountUser } from '../appRecords';
+import { isSendableToken } from '../ServiceClient';
 import { smsSign } from '../sign';
 import { id, ignored, record, required, serviceCall, text } from './service';
 
@@ -8,7 +9,8 @@ import { id, ignored, record, required, serviceCall, text } from './service';
 // not bound, the side on which nothing is shown that the service has not confirmed.
 const accountUser = record({
   userId: id,
-  token: required,
+  // A session whose token cannot travel as a header could never be used, nor ended by the service.
+  token: v.pipe(v.string(), v.check(isSendableToken)),
   realname: text,
   realAuth: v.fallback(v.number(), 0),
   phone: text,

@@ -276,6 +276,6 @@ describe('the news list', () => {
     await act(async () => emit('dataLoaded'));
     await settle();
     expect(screen.getByTestId('home.news.7')).toBeTruthy();
-    expect(screen.getByTestId('toast')).toHaveTextContent('网络错误offline');
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络错误无法连接服务');
   });
 });

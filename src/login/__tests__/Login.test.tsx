@@ -21,6 +21,7 @@ describe('a reply that is not an account record', () => {
     ['a text', ok('ok')],
     ['no token', ok({ userId: 36, realname: '李明', realAuth: 1 })],
     ['an empty token', ok({ userId: 36, token: '' })],
+    ['a token that cannot travel as a header', ok({ userId: 36, token: '令牌-1' })],
     ['no user id', ok({ token: 'tok-36' })],
   ])('(%s) fails with a readable text and holds nothing', async (_case, envelope) => {
     serveByPath({ 'guest/auth/login.ac': envelope });

@@ -51,7 +51,7 @@ describe('HyperFollowList', () => {
     ['no result', ok(null), null],
     ['a result that is no list', ok({ sfid: 1 }), null],
     ['a failure', { code: 5000, msg: '随访服务暂不可用' }, '随访服务暂不可用'],
-    ['a network error', new Error('timeout'), '网络错误timeout'],
+    ['a network error', new Error('timeout'), '网络错误无法连接服务'],
   ])('shows 暂无数据 after %s', async (_, reply, toast) => {
     serveByPath({ [LIST]: reply });
     await renderScreen('HyperFollowList', undefined, { session });

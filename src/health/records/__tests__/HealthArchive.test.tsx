@@ -165,7 +165,7 @@ describe('nothing to show', () => {
 
   it('toasts a transport failure', async () => {
     await open(new Error('connection refused'));
-    expect(screen.getByTestId('toast')).toHaveTextContent('网络错误connection refused');
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络错误无法连接服务');
     expect(screen.getByTestId('emptyView')).toBeTruthy();
   });
 
