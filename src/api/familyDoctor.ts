@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import type { SignInfo } from '../appRecords';
-import type { ServicePackage } from '../routeTypes';
 import { record, serviceCall, text } from './service';
 
 // Kept as the service sends it: the gates and the card compare `sign_state` strictly, so a
@@ -32,6 +31,8 @@ export function getTeam(teamId: string, doctorId: string): Promise<TeamMember[]>
 }
 
 const servicePackage = record({ name: text, code: text });
+/** A family-doctor service package; its `code` asks for the description. */
+export type ServicePackage = v.InferOutput<typeof servicePackage>;
 
 export function getServicePackages(recordId: string): Promise<ServicePackage[]> {
   return serviceCall(

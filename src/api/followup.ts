@@ -26,15 +26,6 @@ export const detailRecord = v.pipe(
   v.transform((raw): Record<string, unknown> => (isRecord(raw) ? raw : {})),
 );
 
-/** One visit of the hypertension or diabetes list; shown fields arrive as texts. */
-export type ChronicFollowRow = {
-  sfid: string | number;
-  followDate: string;
-  followClazz: string;
-  followDoctor: string;
-  followOrg: string;
-};
-
 export const chronicFollowRow = record({
   sfid: v.fallback(id, ''),
   followDate: text,
@@ -42,6 +33,8 @@ export const chronicFollowRow = record({
   followDoctor: text,
   followOrg: text,
 });
+/** One visit of the hypertension or diabetes list; shown fields arrive as texts. */
+export type ChronicFollowRow = v.InferOutput<typeof chronicFollowRow>;
 
 export type MedicineUse = { ypmc?: unknown; yf?: unknown; yl?: unknown };
 

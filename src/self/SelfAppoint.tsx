@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listModOrder } from '../api/bookingOrder';
+import { listModOrder, type ModOrder } from '../api/bookingOrder';
 import { LoadingOverlay } from '../component/LoadingOverlay';
 import { displayText } from '../component/RecordTable';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
-import type { ModOrder, ScreenProps } from '../routeTypes';
+import type { ScreenProps } from '../routeTypes';
 
 /** The badge's colour by the state's text code. */
 export function badgeColour(orderStatus: unknown): string {
