@@ -3,7 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { HospitalRecord, DepartmentRecord, DoctorRecord } from './api/bookingInfo';
-import type { ModOrder } from './api/bookingOrder';
+import type { ListedOrder } from './api/bookingOrder';
 import type { ElderlyFollowRow } from './api/elderly';
 import type { EvaluationRecord } from './api/evaluation';
 import type { ExamListRecord } from './api/exams';
@@ -80,7 +80,7 @@ export type MainParamList = {
   ServiceEvaluation: undefined;
   ServiceEvaluationDetail: { cmt: EvaluationRecord };
   SelfAppoint: undefined;
-  SelfAppointDetail: ModOrder;
+  SelfAppointDetail: ListedOrder;
   // Without backRefVisitor the list manages patients; with it, it hands one back to the order.
   SelfVisitor: { backRefVisitor?: (patients: ModUser[]) => void } | undefined;
   SelfVisitorAdd: { visitor?: ModUser; backLoadData: () => void; saveVisitor?: () => void };
