@@ -24,7 +24,7 @@ const positionalList = v.pipe(
 );
 
 /** The TCM record as sent; its lists are read defensively where they are shown. */
-export type ElderlyTcmRecord = Record<string, unknown>;
+export type ElderlyTcmRecord = v.InferOutput<typeof detailRecord>;
 
 export function elderlyFollowList(): Promise<ElderlyFollowRow[]> {
   return serviceCall(

@@ -53,7 +53,7 @@ export async function getServicePackageContent(code: string): Promise<string> {
 // Entries stay as sent: the form is chosen by `dataType` compared strictly, `remind` is read as a
 // number and `reason` tells null from absent. Anything but a list gives no entries.
 const signEntries = v.fallback(v.array(v.looseObject({})), []);
-export type SignRecordEntry = Record<string, unknown>;
+export type SignRecordEntry = v.InferOutput<typeof signEntries>[number];
 
 export function getSignRecord(): Promise<SignRecordEntry[]> {
   return serviceCall({ url: 'rg/fd/sign/record.ac', type: 'GET', data: {} }, signEntries);

@@ -39,7 +39,7 @@ export type ChronicFollowRow = v.InferOutput<typeof chronicFollowRow>;
 export type MedicineUse = { ypmc?: unknown; yf?: unknown; yl?: unknown };
 
 /** The hypertension visit as sent; `zz` is a list of symptom texts, `yyqks` of `MedicineUse`. */
-export type HyperFollowRecord = Record<string, unknown>;
+export type HyperFollowRecord = v.InferOutput<typeof detailRecord>;
 
 export function hyperFollowList(): Promise<ChronicFollowRow[]> {
   return serviceCall(

@@ -4,7 +4,7 @@ import { detailRecord, FIRST_PAGE, rowList } from './followup';
 import { serviceCall } from './service';
 
 /** The visit as sent; `lfycs`, `zzbz`, `tzzlbz` and `jabz` are compared with fixed texts. */
-export type PhthisicFollowRecord = Record<string, unknown>;
+export type PhthisicFollowRecord = v.InferOutput<typeof detailRecord>;
 
 // The row goes whole to the record screen, whose title and layout read `sfType` as it was sent
 // (text or number), so nothing in it is turned to text here.
