@@ -1,5 +1,6 @@
 import type { AccountUser } from './api/account';
 import type { DepartmentRecord, DoctorRecord, HospitalRecord, TimeSlot } from './api/bookingInfo';
+import type { SignInfo } from './api/familyDoctor';
 import type { ArchiveDetail } from './api/records';
 
 /**
@@ -56,16 +57,6 @@ export const setGesture = (value: string | null): void => {
 };
 
 /** The family-doctor signing record of the logged-in resident. */
-export interface SignInfo {
-  /** "1" signed, "0" not. */
-  sign_state?: string;
-  due_date?: string;
-  sign_doctor?: string;
-  doctor_team_id?: string;
-  sign_doctor_id?: string;
-  sign_record_id?: string;
-}
-
 let signInfo: SignInfo | null = null;
 
 export const getSignInfo = (): SignInfo | null => signInfo;
