@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { HospitalRecord, DepartmentRecord, DoctorRecord } from './api/bookingInfo';
+import type { DepartmentRecord, DoctorRecord, HospitalRecord } from './api/bookingInfo';
 import type { ListedOrder } from './api/bookingOrder';
 import type { ElderlyFollowRow } from './api/elderly';
 import type { EvaluationRecord } from './api/evaluation';
