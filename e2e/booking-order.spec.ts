@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { AccountUser } from '../src/appRecords';
+import type { AccountUser } from '../src/api/account';
 import { openApp, openRoute } from './support/app';
 import { SERVICE_URL, fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';

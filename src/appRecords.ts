@@ -1,10 +1,7 @@
-import type {
-  ArchiveDetail,
-  DepartmentRecord,
-  DoctorRecord,
-  HospitalRecord,
-  TimeSlot,
-} from './routeTypes';
+import type { AccountUser } from './api/account';
+import type { DepartmentRecord, DoctorRecord, HospitalRecord, TimeSlot } from './api/bookingInfo';
+import type { SignInfo } from './api/familyDoctor';
+import type { ArchiveDetail } from './api/records';
 
 /**
  * App-wide records that live for the whole run. Screens read them at the moment they need them
@@ -19,16 +16,6 @@ export interface UserInfo {
   realAuth: number;
   phoneNum: string;
   cardNum: string;
-  token: string;
-}
-
-/** The account service's user record, in its own field names. */
-export interface AccountUser {
-  userId: number | string;
-  realname: string;
-  realAuth: number;
-  phone: string;
-  idCard: string;
   token: string;
 }
 
@@ -70,16 +57,6 @@ export const setGesture = (value: string | null): void => {
 };
 
 /** The family-doctor signing record of the logged-in resident. */
-export interface SignInfo {
-  /** "1" signed, "0" not. */
-  sign_state?: string;
-  due_date?: string;
-  sign_doctor?: string;
-  doctor_team_id?: string;
-  sign_doctor_id?: string;
-  sign_record_id?: string;
-}
-
 let signInfo: SignInfo | null = null;
 
 export const getSignInfo = (): SignInfo | null => signInfo;
@@ -114,8 +91,8 @@ export const setIsVisitorSel = (value: boolean): void => {
 /** The booking in progress: each step of the road writes its own member before the next opens. */
 export interface RegisterOrderData {
   hospitalObj?: HospitalRecord;
-  categoryObj?: DepartmentRecord;
-  doctorObj?: DoctorRecord;
+  categoryObj?: Partial<DepartmentRecord>;
+  doctorObj?: Partial<DoctorRecord>;
   doctorTimeObj?: TimeSlot & { schduleTimeSlot?: unknown };
 }
 

@@ -1,7 +1,6 @@
+import type { HospitalRecord } from './api/bookingInfo';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-
-import type { HospitalRecord } from './routeTypes';
 
 /**
  * Every build setting of the app. Each one can be given in the Expo config's `extra` (app.json /

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
+import type { AccountUser } from './api/account';
 import {
   getUserInfo,
   setSignInfo,
   setUserInfo,
   userInfoFromAccount,
   watchUserInfo,
-  type AccountUser,
   type UserInfo,
 } from './appRecords';
 import { storage } from './storage';

@@ -4,7 +4,8 @@ import { createHash } from 'node:crypto';
 
 import type { FailureFault, ReplyEnvelope } from '../../server/faults';
 import type { LoggedRequest } from '../../server/requestLog';
-import { userInfoFromAccount, type AccountUser } from '../../src/appRecords';
+import type { AccountUser } from '../../src/api/account';
+import { userInfoFromAccount } from '../../src/appRecords';
 import { e2ePorts as ports } from '../ports';
 
 export const SERVICE_URL = `http://127.0.0.1:${ports.service}`;

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { getSignInfo, setSignInfo, type SignInfo, type UserInfo } from '../appRecords';
+import type { SignInfo } from '../api/familyDoctor';
+import { getSignInfo, setSignInfo, type UserInfo } from '../appRecords';
 import { touchHasLoginPage, touchPage } from '../gates';
 import { dropSession, holdSession } from '../session';
 import { storage } from '../storage';

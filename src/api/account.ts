@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import type { AccountUser } from '../appRecords';
 import { isSendableToken } from '../ServiceClient';
 import { smsSign } from '../sign';
 import { id, ignored, record, required, serviceCall, text } from './service';
@@ -17,27 +16,23 @@ const accountUser = record({
   idCard: text,
 });
 
-// Type-level check that a checked reply is an `AccountUser`.
-const asAccount = (user: v.InferOutput<typeof accountUser>): AccountUser => user;
+/** The account service's user record, in its own field names. */
+export type AccountUser = v.InferOutput<typeof accountUser>;
 
 export async function login(phone: string, password: string): Promise<AccountUser> {
-  return asAccount(
-    await serviceCall(
-      { url: 'guest/auth/login.ac', type: 'GET', data: { phone, password } },
-      accountUser,
-      '登录失败',
-    ),
+  return serviceCall(
+    { url: 'guest/auth/login.ac', type: 'GET', data: { phone, password } },
+    accountUser,
+    '登录失败',
   );
 }
 
 /** Renews a restored session; the reply is the same account record as a login's. */
 export async function refreshSession(): Promise<AccountUser> {
-  return asAccount(
-    await serviceCall(
-      { url: 'tluser/guest/update/ue.ac', type: 'GET', data: {} },
-      accountUser,
-      '登录信息更新失败',
-    ),
+  return serviceCall(
+    { url: 'tluser/guest/update/ue.ac', type: 'GET', data: {} },
+    accountUser,
+    '登录信息更新失败',
   );
 }
 
@@ -83,12 +78,10 @@ export async function register(
   sucData: CodeProof,
   password: string,
 ): Promise<AccountUser> {
-  return asAccount(
-    await serviceCall(
-      { url: 'tluser/guest/reg/ue.ac', type: 'GET', data: { phone, sucData, password } },
-      accountUser,
-      '注册失败',
-    ),
+  return serviceCall(
+    { url: 'tluser/guest/reg/ue.ac', type: 'GET', data: { phone, sucData, password } },
+    accountUser,
+    '注册失败',
   );
 }
 
@@ -98,11 +91,9 @@ export async function resetPassword(
   sucData: CodeProof,
   password: string,
 ): Promise<AccountUser> {
-  return asAccount(
-    await serviceCall(
-      { url: 'tluser/guest/reset/pwd.ac', type: 'GET', data: { phone, sucData, password } },
-      accountUser,
-      '密码重置失败',
-    ),
+  return serviceCall(
+    { url: 'tluser/guest/reset/pwd.ac', type: 'GET', data: { phone, sucData, password } },
+    accountUser,
+    '密码重置失败',
   );
 }

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import type { DepartmentRecord, DoctorRecord, HospitalRecord, TimeSlot } from '../routeTypes';
 import { id, record, serviceCall, text } from './service';
 
 // The booking road's lists: the hospitals, a hospital's departments, a department's doctors, a
@@ -11,12 +10,15 @@ const FIRST_PAGE = { pageIndex: 1, pageSize: 10 };
 const listOr = <S extends v.GenericSchema>(item: S) => v.fallback(v.array(item), []);
 
 const hospital = record({});
+/** One hospital row; fields the lists do not read travel unchanged. */
+export type HospitalRecord = v.InferOutput<typeof hospital>;
 
 /** A count as sent, number or text; anything else reads as nothing left. */
 const count = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined);
 
 // Codes and counts stay as the service sends them: the screens compare them loosely.
 const department = record({ departmentId: v.optional(id), name: text });
+export type DepartmentRecord = v.InferOutput<typeof department>;
 
 const doctor = record({
   doctorId: v.optional(id),
@@ -27,6 +29,7 @@ const doctor = record({
   desc: text,
   goodAtDec: text,
 });
+export type DoctorRecord = v.InferOutput<typeof doctor>;
 
 /** One day of a doctor's schedule, as the service sends it under the day's `schdate`. */
 const scheduleDay = record({
@@ -41,7 +44,7 @@ const scheduleDay = record({
 });
 export type ScheduleDay = v.InferOutput<typeof scheduleDay>;
 
-const isRecord = (value: unknown): value is TimeSlot =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A day may carry hundreds of slots and the first rows must be drawn within a frame, so the slots
@@ -49,8 +52,9 @@ const isRecord = (value: unknown): value is TimeSlot =>
 // values (a missing one shows empty, a count that is no number shows "约满").
 const timeSlots = v.pipe(
   v.unknown(),
-  v.transform((slots): TimeSlot[] => (Array.isArray(slots) ? slots.filter(isRecord) : [])),
+  v.transform((slots) => (Array.isArray(slots) ? slots.filter(isRecord) : [])),
 );
+export type TimeSlot = v.InferOutput<typeof timeSlots>[number];
 
 const timeSlotGroup = record({
   schduleTimeSlot: text,

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import type { ModOrder } from '../routeTypes';
 import { id, record, serviceCall, text } from './service';
 
 const SHOWN = [
@@ -37,14 +36,14 @@ const modOrder = record({
   modOrderPay: v.optional(modOrderPay),
 });
 
-const asOrder = (value: v.InferOutput<typeof modOrder>): ModOrder => value;
+export type ModOrder = v.InferOutput<typeof modOrder>;
 
 /** A reply without an order record shows the empty order. */
 const oneOrder = v.pipe(
   v.unknown(),
   v.transform((value): ModOrder => {
     const checked = v.safeParse(modOrder, value);
-    return checked.success ? asOrder(checked.output) : {};
+    return checked.success ? checked.output : {};
   }),
 );
 
@@ -53,12 +52,15 @@ const oneOrder = v.pipe(
 // here: a long list then reaches its first rows within a frame. Anything but a record is left out.
 const orderList = v.pipe(
   v.fallback(v.array(v.unknown()), []),
-  v.transform((rows): ModOrder[] =>
+  v.transform((rows) =>
     rows.filter(
-      (row): row is ModOrder => typeof row === 'object' && row !== null && !Array.isArray(row),
+      (row): row is Record<string, unknown> =>
+        typeof row === 'object' && row !== null && !Array.isArray(row),
     ),
   ),
 );
+/** An order of the list, as sent. */
+export type ListedOrder = v.InferOutput<typeof orderList>[number];
 
 /** The order body, its fields in the order the service lists them. */
 export interface OrderBody {
@@ -87,7 +89,7 @@ export function addModOrder(body: OrderBody): Promise<unknown> {
   );
 }
 
-export function listModOrder(): Promise<ModOrder[]> {
+export function listModOrder(): Promise<ListedOrder[]> {
   return serviceCall({ url: 'reg/mod/order/listModOrder.ac', type: 'GET', data: {} }, orderList);
 }
 

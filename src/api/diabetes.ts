@@ -1,3 +1,5 @@
+import type * as v from 'valibot';
+
 import {
   chronicFollowRow,
   detailRecord,
@@ -11,7 +13,7 @@ import { serviceCall } from './service';
  * The diabetes visit as sent; `zz` is a list of symptom texts, `yyqks` of `MedicineUse` and
  * `ydss` of `InsulinUse`.
  */
-export type DiabtFollowRecord = Record<string, unknown>;
+export type DiabtFollowRecord = v.InferOutput<typeof detailRecord>;
 
 export type InsulinUse = { ypmc?: unknown; dw?: unknown; yf?: unknown; yl?: unknown };
 

@@ -1,10 +1,7 @@
 import * as v from 'valibot';
 
-import type { ElderlyFollowRow } from '../routeTypes';
 import { detailRecord, rowList } from './followup';
 import { id, record, serviceCall, text } from './service';
-
-export type { ElderlyFollowRow };
 
 const elderlyFollowRow = record({
   ID: v.fallback(id, ''),
@@ -15,6 +12,7 @@ const elderlyFollowRow = record({
   PGYS: text,
   SFJGMC: text,
 });
+export type ElderlyFollowRow = v.InferOutput<typeof elderlyFollowRow>;
 
 /**
  * The self-care grades answer the items by position alone, so the list is kept whole: an
@@ -26,13 +24,13 @@ const positionalList = v.pipe(
 );
 
 /** The TCM record as sent; its lists are read defensively where they are shown. */
-export type ElderlyTcmRecord = Record<string, unknown>;
+export type ElderlyTcmRecord = v.InferOutput<typeof detailRecord>;
 
 export function elderlyFollowList(): Promise<ElderlyFollowRow[]> {
   return serviceCall(
     { url: 'rg/ehr/oldf/list.ac', type: 'GET', data: { pageIndex: 1, pageSize: 10 } },
     rowList(elderlyFollowRow),
-  ) as Promise<ElderlyFollowRow[]>;
+  );
 }
 
 export function elderlySelfCare(jlid: string | number): Promise<unknown[]> {

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import type { EvaluationRecord } from '../routeTypes';
 import { ignored, record, serviceCall, text } from './service';
 
 /**
@@ -23,6 +22,7 @@ const evaluation = record({
   evaluateScore: v.optional(v.unknown()),
   evaluateContent: v.optional(text, ''),
 });
+export type EvaluationRecord = v.InferOutput<typeof evaluation>;
 
 // An empty result is an empty page; a result of another kind fails, so it adds nothing.
 const evaluationList = v.pipe(

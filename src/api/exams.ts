@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import type { ExamListRecord } from '../routeTypes';
 import { id, record, serviceCall, text } from './service';
 import { listOf } from './visits';
 
@@ -10,6 +9,8 @@ const examListRecord = record({
   examinedTime: text,
   examinedCommen: text,
 });
+/** One examination of the list; the detail screen merges its further records over it. */
+export type ExamListRecord = v.InferOutput<typeof examListRecord>;
 
 // The list only displays: no list at all is nothing to show, not a failure.
 const examListReply = listOf(examListRecord);

@@ -26,15 +26,6 @@ export const detailRecord = v.pipe(
   v.transform((raw): Record<string, unknown> => (isRecord(raw) ? raw : {})),
 );
 
-/** One visit of the hypertension or diabetes list; shown fields arrive as texts. */
-export type ChronicFollowRow = {
-  sfid: string | number;
-  followDate: string;
-  followClazz: string;
-  followDoctor: string;
-  followOrg: string;
-};
-
 export const chronicFollowRow = record({
   sfid: v.fallback(id, ''),
   followDate: text,
@@ -42,11 +33,13 @@ export const chronicFollowRow = record({
   followDoctor: text,
   followOrg: text,
 });
+/** One visit of the hypertension or diabetes list; shown fields arrive as texts. */
+export type ChronicFollowRow = v.InferOutput<typeof chronicFollowRow>;
 
 export type MedicineUse = { ypmc?: unknown; yf?: unknown; yl?: unknown };
 
 /** The hypertension visit as sent; `zz` is a list of symptom texts, `yyqks` of `MedicineUse`. */
-export type HyperFollowRecord = Record<string, unknown>;
+export type HyperFollowRecord = v.InferOutput<typeof detailRecord>;
 
 export function hyperFollowList(): Promise<ChronicFollowRow[]> {
   return serviceCall(

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import type { ModUser } from '../routeTypes';
 import { id, ignored, record, serviceCall, text } from './service';
 
 const modUser = record({
@@ -13,6 +12,8 @@ const modUser = record({
   // Only the number 1 marks the usual patient, so it is kept as sent.
   isDefault: v.optional(v.unknown()),
 });
+/** A patient the account books for; the patient list adds its pick mark `sel` (1 chosen, 0 not). */
+export type ModUser = v.InferOutput<typeof modUser>;
 
 // A reply that is not a list gives no rows; a row without an id can be neither edited nor
 // booked for, so it is left out rather than failing the whole list.

@@ -6,15 +6,6 @@ import { id, record, serviceCall, text } from './service';
 // Like the other programmes, the list asks for page 1 of 10 only.
 const FIRST_PAGE = { pageIndex: 1, pageSize: 10 };
 
-/** One visit of the severe-mental-disorder list; this programme's fields are upper-case. */
-export type PsychFollowRow = {
-  SFID: string | number;
-  SJSFRQ: string;
-  CCSFFL: string;
-  SFYSXM: string;
-  SFJGMC: string;
-};
-
 const psychFollowRow = record({
   SFID: v.fallback(id, ''),
   SJSFRQ: text,
@@ -22,6 +13,8 @@ const psychFollowRow = record({
   SFYSXM: text,
   SFJGMC: text,
 });
+/** One visit of the severe-mental-disorder list; this programme's fields are upper-case. */
+export type PsychFollowRow = v.InferOutput<typeof psychFollowRow>;
 
 export type PsychMedicine = { YPMC?: unknown; YFPL?: unknown; MCJL?: unknown };
 
@@ -30,10 +23,10 @@ export type PsychMedicine = { YPMC?: unknown; YFPL?: unknown; MCJL?: unknown };
  * read the raw values, so nothing is turned to text here. `YYQK` and `YYZD` are lists of
  * `PsychMedicine`, `KFCS` a list of texts.
  */
-export type PsychFollowRecord = Record<string, unknown>;
+export type PsychFollowRecord = v.InferOutput<typeof detailRecord>;
 
 /** The personal-information supplement form as sent; `JWZYZZ` and `YX` are lists of texts. */
-export type PsychPersonRecord = Record<string, unknown>;
+export type PsychPersonRecord = v.InferOutput<typeof detailRecord>;
 
 export function psychFollowList(): Promise<PsychFollowRow[]> {
   return serviceCall(

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import type { ArchiveDetail } from '../routeTypes';
 import { record, serviceCall, text } from './service';
 
 // The flags are compared strictly (only the number 1 opens a programme), so they pass as sent;
@@ -29,6 +28,7 @@ const archiveCover = record({
   hasJhbDA: flag,
   hasJsbDA: flag,
 });
+export type ArchiveDetail = v.InferOutput<typeof archiveCover>;
 
 const isEmpty = (raw: unknown) =>
   raw === null ||

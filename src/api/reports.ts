@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import type { Page, Pagination } from '../hooks/usePagedList';
-import type { ReportRecord } from '../routeTypes';
 import { id, record, serviceCall, text } from './service';
 import { listOf } from './visits';
 
@@ -11,6 +10,7 @@ export type ReportKind = 'exam' | 'inspec';
 export const kindWord = (mType: unknown): string => (mType === 'exam' ? '检查' : '检验');
 
 const labResultItem = record({ name: text, result: text, pointValue: text, unit: text });
+export type LabResultItem = v.InferOutput<typeof labResultItem>;
 
 const reportRecord = record({
   examineNum: v.fallback(v.optional(id), undefined),
@@ -36,12 +36,15 @@ const reportRecord = record({
   reviewDoctor: text,
   reportDate: text,
 });
+/** One examination or laboratory report, as the list received it. */
+export type ReportRecord = v.InferOutput<typeof reportRecord>;
 
 const yearGroup = record({
   // Kept as sent: groups merge on the same year compared strictly, text apart from number.
   year: v.fallback(v.optional(id), undefined),
   yearData: listOf(reportRecord),
 });
+export type ReportYearGroup = v.InferOutput<typeof yearGroup>;
 
 // Compared as numbers; a part that is missing or unreadable counts as 0, which shows no row.
 const pageNumber = v.fallback(
@@ -63,11 +66,6 @@ const reportPage = record({
   examineCount: v.fallback(v.optional(id), undefined),
   inspectionCount: v.fallback(v.optional(id), undefined),
 });
-
-export interface ReportYearGroup {
-  year?: string | number;
-  yearData: ReportRecord[];
-}
 
 /** One page of reports as the list takes it. */
 export interface ReportPage extends Page<ReportYearGroup> {

@@ -3,14 +3,13 @@ import * as v from 'valibot';
 import { debugLog } from '../log';
 import { ignored, serviceCall } from './service';
 
-/** Answer counts by answer code ("1-2": question 1 answered with its second answer). */
-export type SurveyCounts = Record<string, unknown>;
-
 // An empty result is a hospital nobody has rated yet.
 const counts = v.pipe(
   v.nullish(v.record(v.string(), v.unknown())),
-  v.transform((record): SurveyCounts => record ?? {}),
+  v.transform((record) => record ?? {}),
 );
+/** Answer counts by answer code ("1-2": question 1 answered with its second answer). */
+export type SurveyCounts = v.InferOutput<typeof counts>;
 
 const count = (value: unknown) => {
   const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;

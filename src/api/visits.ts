@@ -1,11 +1,5 @@
 import * as v from 'valibot';
 
-import type {
-  InpatientStay,
-  OutpatientVisit,
-  PrescriptionLine,
-  VisitTreatment,
-} from '../routeTypes';
 import { id, record, serviceCall, text } from './service';
 
 /**
@@ -39,6 +33,7 @@ const prescriptionLine = record({
   jf: text,
   fs: text,
 });
+export type PrescriptionLine = v.InferOutput<typeof prescriptionLine>;
 
 const EMPTY_TREATMENT = { zsList: [], xyList: [], zyList: [] };
 
@@ -51,6 +46,7 @@ const treatment = v.fallback(
   }),
   () => ({ ...EMPTY_TREATMENT }),
 );
+export type VisitTreatment = v.InferOutput<typeof treatment>;
 
 const outpatientVisit = record({
   recordId: key,
@@ -65,17 +61,8 @@ const outpatientVisit = record({
   pastHistory: text,
   cz: treatment,
 });
-
-// Type-level checks that checked replies have the shapes the screens take.
-type Checked<S extends v.GenericSchema> = v.InferOutput<S>;
-const asVisit = (
-  visit: Checked<typeof outpatientVisit>,
-): OutpatientVisit & {
-  cz: VisitTreatment & Record<'zsList' | 'xyList' | 'zyList', PrescriptionLine[]>;
-} => visit;
-
 /** A visit with every shown field as text and its treatment's three lists always present. */
-export type CheckedVisit = ReturnType<typeof asVisit>;
+export type OutpatientVisit = v.InferOutput<typeof outpatientVisit>;
 
 const PAGE = { pageIndex: 1, pageSize: 500 };
 
@@ -94,8 +81,12 @@ const recordList = v.fallback(
   ),
   [],
 );
+/** A visit or stay of a list, as sent. */
+export type ListedVisit = v.InferOutput<typeof recordList>[number];
+/** Stays are only ever shown from their list's record. */
+export type InpatientStay = ListedVisit;
 
-export async function listOutpatientVisits(): Promise<OutpatientVisit[]> {
+export async function listOutpatientVisits(): Promise<ListedVisit[]> {
   return serviceCall({ url: 'reg/ehr/orc/list.ac', type: 'GET', data: { ...PAGE } }, recordList);
 }
 
@@ -106,20 +97,18 @@ export async function listInpatientStays(): Promise<InpatientStay[]> {
   );
 }
 
-export async function outpatientVisitInfo(recordId: unknown): Promise<CheckedVisit> {
-  return asVisit(
-    await serviceCall(
-      { url: 'reg/ehr/orc/info.ac', type: 'GET', data: { recordId } },
-      outpatientVisit,
-      '就诊记录有误',
-    ),
+export async function outpatientVisitInfo(recordId: unknown): Promise<OutpatientVisit> {
+  return serviceCall(
+    { url: 'reg/ehr/orc/info.ac', type: 'GET', data: { recordId } },
+    outpatientVisit,
+    '就诊记录有误',
   );
 }
 
 /** A held record read as a visit; anything but a record reads as a visit with nothing filled. */
-export function asOutpatientVisit(value: unknown): CheckedVisit {
+export function asOutpatientVisit(value: unknown): OutpatientVisit {
   const checked = v.safeParse(outpatientVisit, value);
-  return asVisit(checked.success ? checked.output : v.parse(outpatientVisit, {}));
+  return checked.success ? checked.output : v.parse(outpatientVisit, {});
 }
 
 /** Whether the list already gave the whole record: `source` reads as the number 1. */

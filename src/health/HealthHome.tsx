@@ -16,9 +16,9 @@ import {
 } from 'react-native';
 
 import { getVersionInfo, isNewerVersion, type VersionInfo } from '../api/appInfo';
-import { getSignInfo as loadSignInfo } from '../api/familyDoctor';
+import { getSignInfo as loadSignInfo, type SignInfo } from '../api/familyDoctor';
 import { getIndexNews, type NewsItem } from '../api/news';
-import { getGesture, getUserInfo, setSignInfo, versionGlobals, type SignInfo } from '../appRecords';
+import { getGesture, getUserInfo, setSignInfo, versionGlobals } from '../appRecords';
 import { Carousel, type Slide } from '../component/Carousel';
 import { displayText } from '../component/RecordTable';
 import { settings } from '../config';

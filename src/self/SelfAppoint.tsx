@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listModOrder } from '../api/bookingOrder';
+import { listModOrder, type ListedOrder } from '../api/bookingOrder';
 import { LoadingOverlay } from '../component/LoadingOverlay';
 import { displayText } from '../component/RecordTable';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
-import type { ModOrder, ScreenProps } from '../routeTypes';
+import type { ScreenProps } from '../routeTypes';
 
 /** The badge's colour by the state's text code. */
 export function badgeColour(orderStatus: unknown): string {
@@ -21,7 +21,7 @@ const AppointCard = memo(function AppointCard({
   order,
   index,
 }: {
-  order: ModOrder;
+  order: ListedOrder;
   index: number;
 }) {
   const touchAppoint = () => openRoute('SelfAppointDetail', order);
@@ -65,7 +65,7 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-const keyOf = (order: ModOrder, index: number) => `${displayText(order.id)}-${index}`;
+const keyOf = (order: ListedOrder, index: number) => `${displayText(order.id)}-${index}`;
 
 export function SelfAppoint(_props: ScreenProps<'SelfAppoint'>) {
   const { data, isLoading } = useServiceLoad(listModOrder);

@@ -10,14 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { cancelModOrder, getModOrder } from '../api/bookingOrder';
+import { cancelModOrder, getModOrder, type ModOrder } from '../api/bookingOrder';
 import { showAlert } from '../alert';
 import { now } from '../clock';
 import { LoadingOverlay } from '../component/LoadingOverlay';
 import { displayText, RecordTable, row, type RecordRow } from '../component/RecordTable';
 import { settings } from '../config';
 import { useServiceCall, useServiceLoad } from '../hooks/useServiceCall';
-import type { ModOrder, ScreenProps } from '../routeTypes';
+import type { ScreenProps } from '../routeTypes';
 import { showToast } from '../toast';
 
 const SAME_DAY = '距离就诊日期少于一天，不支持线上退号，请您前往预约医院窗口进行退费、退号';

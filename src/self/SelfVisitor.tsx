@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { listModUser } from '../api/patients';
+import { listModUser, type ModUser } from '../api/patients';
 import { getIsVisitorSel } from '../appRecords';
 import { displayText } from '../component/RecordTable';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
-import type { ModUser, ScreenProps } from '../routeTypes';
+import type { ScreenProps } from '../routeTypes';
 
 // Every load clears the pick marks, also when the order already holds a patient.
 const loadPatients = async (): Promise<ModUser[]> =>

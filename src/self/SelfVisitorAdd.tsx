@@ -7,11 +7,12 @@ import {
   listModUser,
   updateModUser,
   type PatientForm,
+  type ModUser,
 } from '../api/patients';
 import { now } from '../clock';
 import { NUMERIC_KEYBOARD } from '../component/FormField';
 import { useServiceCall } from '../hooks/useServiceCall';
-import type { ModUser, ScreenProps } from '../routeTypes';
+import type { ScreenProps } from '../routeTypes';
 import { showToast } from '../toast';
 
 const CARD_PATTERN = /^(\d{15}|\d{18}|\d{17}[Xx])$/;

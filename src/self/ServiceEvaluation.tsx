@@ -11,11 +11,10 @@ import {
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { getEvaluationPage, isEvaluated } from '../api/evaluation';
+import { getEvaluationPage, isEvaluated, type EvaluationRecord } from '../api/evaluation';
 import { listen } from '../events';
 import { useKeyedPagedList } from '../hooks/usePagedList';
 import { openRoute } from '../navigation';
-import type { EvaluationRecord } from '../routeTypes';
 
 const BLUE = '#3CC1FF';
 

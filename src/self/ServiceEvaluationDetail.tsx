@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { addEvaluation, getEvaluation, isEvaluated } from '../api/evaluation';
+import {
+  addEvaluation,
+  getEvaluation,
+  isEvaluated,
+  type EvaluationRecord,
+} from '../api/evaluation';
 import { StarRating } from '../component/StarRating';
 import { emit } from '../events';
 import { useServiceCall } from '../hooks/useServiceCall';
-import type { EvaluationRecord, ScreenProps } from '../routeTypes';
+import type { ScreenProps } from '../routeTypes';
 
 /** The score as the service takes it: an integer, or null with no star chosen. */
 export function scoreToSend(score: unknown): number | null {

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { getServicePackages } from '../api/familyDoctor';
+import { getServicePackages, type ServicePackage } from '../api/familyDoctor';
 import { getSignInfo, getUserInfo } from '../appRecords';
 import { EmptyView } from '../component/EmptyView';
 import { useServiceCall } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
-import type { ServicePackage } from '../routeTypes';
 
 /** The packages of the held signing record; asked for only while someone is logged in. */
 export function ServiceHome() {

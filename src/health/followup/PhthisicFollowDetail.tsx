@@ -1,8 +1,12 @@
 import { useCallback } from 'react';
 
-import { phthisicFollowDetail, type PhthisicFollowRecord } from '../../api/tuberculosis';
+import {
+  phthisicFollowDetail,
+  type PhthisicFollowRecord,
+  type PhthisicFollowRow,
+} from '../../api/tuberculosis';
 import { displayText, type RecordRow } from '../../component/RecordTable';
-import type { PhthisicFollowRow, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import {
   RecordPanelsScreen,
   inLayout,

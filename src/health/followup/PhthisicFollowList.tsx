@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { phthisicFollowList } from '../../api/tuberculosis';
+import { phthisicFollowList, type PhthisicFollowRow } from '../../api/tuberculosis';
 import { RecordTable, displayText, row } from '../../component/RecordTable';
 import { openRoute } from '../../navigation';
-import type { PhthisicFollowRow, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { FollowListFrame } from './FollowList';
 
 const APP_BLUE = '#3CC1FF';

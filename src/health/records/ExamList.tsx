@@ -1,12 +1,12 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { examList } from '../../api/exams';
+import { examList, type ExamListRecord } from '../../api/exams';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { displayText } from '../../component/RecordTable';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
-import type { ExamListRecord, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 
 export const ABNORMAL = '有异常';
 export const ABNORMAL_COLOR = '#ea8d76';

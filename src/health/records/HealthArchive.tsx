@@ -10,13 +10,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { getArchiveCover } from '../../api/records';
+import { getArchiveCover, type ArchiveDetail } from '../../api/records';
 import { setArchiveDetail, setOpRecordDetail } from '../../appRecords';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute, type OpenableRoute } from '../../navigation';
-import type { ArchiveDetail, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { storage } from '../../storage';
 import { showToast } from '../../toast';
 

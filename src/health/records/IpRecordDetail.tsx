@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import type { InpatientStay } from '../../api/visits';
 import { displayText, row, whenFilled } from '../../component/RecordTable';
-import type { InpatientStay, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { DetailBlock } from './DetailBlock';
 
 const r = (label: string, field: keyof InpatientStay & string) => row<InpatientStay>(label, field);

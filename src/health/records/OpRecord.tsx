@@ -1,20 +1,20 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listInpatientStays, listOutpatientVisits } from '../../api/visits';
+import { listInpatientStays, listOutpatientVisits, type ListedVisit } from '../../api/visits';
 import { setOpRecordDetail } from '../../appRecords';
 import { displayText } from '../../component/RecordTable';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { usePagedList, type Page } from '../../hooks/usePagedList';
 import { openRoute } from '../../navigation';
-import type { InpatientStay, OutpatientVisit, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { storage } from '../../storage';
 import { RecordTabs } from './RecordTabs';
 import { sortData } from './sortData';
 
 type VisitTab = 'exam' | 'inspec';
-type VisitRow = OutpatientVisit | InpatientStay;
+type VisitRow = ListedVisit;
 type VisitPage = Page<VisitRow> & { tab: VisitTab };
 
 const TABS = [
@@ -49,7 +49,7 @@ export function OpRecord(_props: ScreenProps<'OpRecord'>) {
     (record: VisitRow) => {
       setOpRecordDetail(record);
       void storage.save('opRecordDetail', record);
-      if (shownTab === 'exam') openRoute('OpRecordDetail', { record: record as OutpatientVisit });
+      if (shownTab === 'exam') openRoute('OpRecordDetail', { record });
       else openRoute('IpRecordDetail', { record });
     },
     [shownTab],

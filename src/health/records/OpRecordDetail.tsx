@@ -5,7 +5,7 @@ import {
   asOutpatientVisit,
   isCompleteInList,
   outpatientVisitInfo,
-  type CheckedVisit,
+  type OutpatientVisit,
 } from '../../api/visits';
 import { getOpRecordDetail } from '../../appRecords';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
@@ -20,16 +20,16 @@ import {
 } from './PrescriptionTable';
 
 const HEADER_ROWS = [
-  row<CheckedVisit>('就诊日期：', 'visitTime'),
-  row<CheckedVisit>('就诊医院：', 'hospitalName'),
-  row<CheckedVisit>('主治医师：', 'doctorName'),
+  row<OutpatientVisit>('就诊日期：', 'visitTime'),
+  row<OutpatientVisit>('就诊医院：', 'hospitalName'),
+  row<OutpatientVisit>('主治医师：', 'doctorName'),
 ];
 
 const MEDICAL_RECORD_ROWS = [
-  whenFilled(row<CheckedVisit>('主诉：', 'complained')),
-  whenFilled(row<CheckedVisit>('现病史：', 'presentHistory')),
-  whenFilled(row<CheckedVisit>('既往史：', 'pastHistory')),
-  row<CheckedVisit>('诊断：', 'diagnosis'),
+  whenFilled(row<OutpatientVisit>('主诉：', 'complained')),
+  whenFilled(row<OutpatientVisit>('现病史：', 'presentHistory')),
+  whenFilled(row<OutpatientVisit>('既往史：', 'pastHistory')),
+  row<OutpatientVisit>('诊断：', 'diagnosis'),
 ];
 
 const TREATMENT_TABLES: {
@@ -47,7 +47,7 @@ export function OpRecordDetail({ route }: ScreenProps<'OpRecordDetail'>) {
     const opened = getOpRecordDetail();
     return isCompleteInList(opened) ? asOutpatientVisit(opened) : null;
   });
-  const [record, setRecord] = useState<CheckedVisit | null>(held);
+  const [record, setRecord] = useState<OutpatientVisit | null>(held);
   const { isLoading, run } = useServiceCall({ initiallyLoading: held === null });
   const recordId = route.params?.record?.recordId;
 

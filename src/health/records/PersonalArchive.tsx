@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { getPersonalRecord, type PastHistoryEntry, type PersonalRecord } from '../../api/archive';
-import { getArchiveCover } from '../../api/records';
+import { getArchiveCover, type ArchiveDetail } from '../../api/records';
 import { getArchiveDetail } from '../../appRecords';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import {
@@ -21,7 +21,7 @@ import {
   type RecordRow,
 } from '../../component/RecordTable';
 import { useServiceCall } from '../../hooks/useServiceCall';
-import type { ArchiveDetail, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 
 const BLUE = '#3CC1FF';
 

@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kindWord } from '../../api/reports';
+import { kindWord, type LabResultItem, type ReportRecord } from '../../api/reports';
 import { displayText, row, type RecordLine, type RecordRow } from '../../component/RecordTable';
-import type { LabResultItem, ReportRecord, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { DetailBlock } from './DetailBlock';
 
-type Rows = readonly (RecordRow<ReportRecord> | RecordLine<ReportRecord>)[];
-const r = (label: string, field?: keyof ReportRecord & string) => row<ReportRecord>(label, field);
+// The report as its list handed it over, which the screen reads field by field.
+type ShownReport = Partial<ReportRecord>;
+type Rows = readonly (RecordRow<ShownReport> | RecordLine<ShownReport>)[];
+const r = (label: string, field?: keyof ShownReport & string) => row<ShownReport>(label, field);
 
 /** The blocks of each layout; the laboratory layout's fourth block is the item table. */
 function blocksOf(mType: unknown): { exam: boolean; before: Rows[]; findings?: Rows; after: Rows } {

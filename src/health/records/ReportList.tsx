@@ -8,13 +8,14 @@ import {
   type ReportKind,
   type ReportPage,
   type ReportYearGroup,
+  type ReportRecord,
 } from '../../api/reports';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { displayText } from '../../component/RecordTable';
 import { usePagedList, type Pagination } from '../../hooks/usePagedList';
 import { openRoute } from '../../navigation';
-import type { ReportRecord, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { RecordTabs, TAB_BLUE } from './RecordTabs';
 
 const BADGE_GREEN = '#4CD2A0';

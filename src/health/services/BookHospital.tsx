@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { listReferralHospital } from '../../api/bookingInfo';
+import { listReferralHospital, type HospitalRecord } from '../../api/bookingInfo';
 import { getUserInfo, setRegisterOrderMember } from '../../appRecords';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { settings } from '../../config';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
-import type { HospitalRecord, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { fieldText, HospitalRow } from './HospitalRow';
 
 /** The hospital with the in-app booking road; every other one books on its own payment page. */

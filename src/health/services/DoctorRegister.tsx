@@ -7,6 +7,7 @@ import {
   type DoctorKeys,
   type ScheduleDay,
   type TimeSlotGroup,
+  type TimeSlot,
 } from '../../api/bookingInfo';
 import { getRegisterOrderData, setRegisterOrderMember } from '../../appRecords';
 import { CountButton } from '../../component/CountButton';
@@ -14,7 +15,7 @@ import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { settings } from '../../config';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
-import type { ScreenProps, TimeSlot } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { IN_APP_HOSPITAL } from './BookHospital';
 
 const FALLBACK_DEPARTMENT = '0126';

@@ -1,20 +1,20 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DoctorRecord } from '../../api/bookingInfo';
 import { CountButton } from '../../component/CountButton';
-import type { DoctorRecord } from '../../routeTypes';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export interface DoctorRowProps {
-  dataObj?: DoctorRecord;
-  clickFn?: (count: unknown, doctor: DoctorRecord) => void;
+  dataObj?: Partial<DoctorRecord>;
+  clickFn?: (count: unknown, doctor: Partial<DoctorRecord>) => void;
   testID?: string;
 }
 
 /** One doctor of a department: a tap on the row or on its button chooses the doctor. */
 export function DoctorRow({ dataObj = {}, clickFn, testID }: DoctorRowProps) {
-  const onPressDoctorDetailFn = (doctor: DoctorRecord) => clickFn?.(1, doctor);
-  const passClick = (count: unknown, doctor: DoctorRecord | undefined) =>
+  const onPressDoctorDetailFn = (doctor: Partial<DoctorRecord>) => clickFn?.(1, doctor);
+  const passClick = (count: unknown, doctor: Partial<DoctorRecord> | undefined) =>
     clickFn?.(count, doctor ?? {});
 
   return (

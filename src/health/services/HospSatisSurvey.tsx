@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { HospitalRecord } from '../../api/bookingInfo';
 import { settings } from '../../config';
 import { openRoute } from '../../navigation';
-import type { HospitalRecord, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
 import { fieldText, HospitalRow } from './HospitalRow';
 

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { listDepartment } from '../../api/bookingInfo';
+import { listDepartment, type DepartmentRecord, type HospitalRecord } from '../../api/bookingInfo';
 import { getRegisterOrderData, setRegisterOrderMember } from '../../appRecords';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { settings } from '../../config';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
-import type { DepartmentRecord, HospitalRecord, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 
 const FIRST_HOSPITAL = '桐岚市第一人民医院';
 // At the first hospital these general clinics stand after the specialised ones.

@@ -1,7 +1,6 @@
+import type { HospitalRecord } from '../../api/bookingInfo';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-
-import type { HospitalRecord } from '../../routeTypes';
 
 /** A hospital field as text; the built-in rows hold texts, the service's may hold numbers. */
 export const fieldText = (value: unknown) =>

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { listDepartmentDoctor } from '../../api/bookingInfo';
+import { listDepartmentDoctor, type DoctorRecord } from '../../api/bookingInfo';
 import { setRegisterOrderMember } from '../../appRecords';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
-import type { DoctorRecord, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { DoctorRow } from './DoctorRow';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -28,7 +28,7 @@ export function OpRegister({ route }: ScreenProps<'OpRegister'>) {
     loadData();
   }, [route.params, run, hospitalId, departmentId]);
 
-  const clickRegisterFn = (count: unknown, doctor: DoctorRecord) => {
+  const clickRegisterFn = (count: unknown, doctor: Partial<DoctorRecord>) => {
     setRegisterOrderMember('doctorObj', doctor);
     openRoute('DoctorRegister', { data: count as number, activeDate: '', item: doctor });
   };

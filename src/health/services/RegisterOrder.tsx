@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ModUser } from '../../api/patients';
 import { addModOrder, type OrderBody } from '../../api/bookingOrder';
 import { getRegisterOrderData, setIsVisitorSel } from '../../appRecords';
 import { displayText } from '../../component/RecordTable';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
-import type { ModUser, ScreenProps } from '../../routeTypes';
+import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
 import { Wxpay } from '../../Wxpay';
 

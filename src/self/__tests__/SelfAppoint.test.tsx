@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import type { ModOrder } from '../../api/bookingOrder';
 import { setPhoneDate } from '../../clock';
 import { settings } from '../../config';
-import type { ModOrder } from '../../routeTypes';
 import { ok, serveByPath, type PathReply } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../__tests__/support/screen';
 import { badgeColour } from '../SelfAppoint';

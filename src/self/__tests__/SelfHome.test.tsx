@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { SignInfo } from '../../api/familyDoctor';
 import {
   getIsVisitorSel,
   getUserInfo,
@@ -7,7 +8,6 @@ import {
   setIsVisitorSel,
   setSignInfo,
   setUserInfo,
-  type SignInfo,
   type UserInfo,
 } from '../../appRecords';
 import { emit } from '../../events';

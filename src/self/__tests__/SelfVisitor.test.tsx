@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ModUser } from '../../api/patients';
 import { setIsVisitorSel } from '../../appRecords';
 import { setPhoneDate } from '../../clock';
-import type { ModUser } from '../../routeTypes';
 import { ok, serveByPath } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../__tests__/support/screen';
 import { derivedFromCard } from '../SelfVisitorAdd';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { EvaluationRecord } from '../../api/evaluation';
 import { emit } from '../../events';
-import type { EvaluationRecord } from '../../routeTypes';
 import { ok, serveByPath, type SentRequest } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../__tests__/support/screen';
 import { zhangLihua } from '../../__tests__/support/residents';
@@ -12,7 +12,10 @@ afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 const session = zhangLihua;
 const LIST = 'reg/ehr/eva/list.ac';
 
-const visit = (n: number, evaluateFlag: unknown = 0): EvaluationRecord => ({
+// A visit as the service sends it, which leaves the content of an unsaved evaluation out.
+type SentVisit = Omit<EvaluationRecord, 'evaluateContent'>;
+
+const visit = (n: number, evaluateFlag: unknown = 0): SentVisit => ({
   recordId: `EV${n}`,
   diseaseName: `诊断${n}`,
   hospital: '桐岚市第一人民医院',
@@ -25,7 +28,7 @@ const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => visit(from + i));
 
 // Each tab's pages, by filter and page number.
-const pages: Record<string, EvaluationRecord[]> = {
+const pages: Record<string, SentVisit[]> = {
   '1/1': rows(1, 3),
   '1/2': rows(4, 2),
   '1/3': rows(6, 1),

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StarRating } from '../../component/StarRating';
 import { listen } from '../../events';
-import type { EvaluationRecord } from '../../routeTypes';
 import { ok, serveByPath } from '../../__tests__/support/fetch';
 import { renderScreen, settle, stackRoutes } from '../../__tests__/support/screen';
-import { isEvaluated } from '../../api/evaluation';
+import { isEvaluated, type EvaluationRecord } from '../../api/evaluation';
 import { zhangLihua } from '../../__tests__/support/residents';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -23,6 +22,8 @@ const cmt = (evaluateFlag: unknown): EvaluationRecord => ({
   visitTime: '2026-12-10',
   doctorName: '陈志远',
   evaluateFlag,
+  // As the list hands it on: an evaluation not yet saved has empty content.
+  evaluateContent: '',
 });
 
 const lit = () =>

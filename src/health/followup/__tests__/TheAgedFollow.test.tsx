@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ElderlyFollowRow } from '../../../api/elderly';
+import type { ArchiveDetail } from '../../../api/records';
 import { setArchiveDetail } from '../../../appRecords';
 import { ok, serveByPath } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
 import { zhangLihua } from '../../../__tests__/support/residents';
-import type { ArchiveDetail, ElderlyFollowRow } from '../../../routeTypes';
 import { answerText, gradeText } from '../TheAgedFollowCMD';
 import { gradeLine } from '../TheAgedFollowSM';
 

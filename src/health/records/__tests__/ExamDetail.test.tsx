@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ArchiveDetail } from '../../../api/records';
 import { setArchiveDetail } from '../../../appRecords';
 import {
   ok,
@@ -9,7 +10,6 @@ import {
 } from '../../../__tests__/support/fetch';
 import { renderScreen, settle } from '../../../__tests__/support/screen';
 import { debugSink } from '../../../log';
-import type { ArchiveDetail } from '../../../routeTypes';
 import { zhangLihua } from '../../../__tests__/support/residents';
 
 const session = zhangLihua;

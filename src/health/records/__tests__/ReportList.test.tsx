@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { mergeYearGroups } from '../../../api/reports';
+import { mergeYearGroups, type ReportRecord } from '../../../api/reports';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
 import { badgeText } from '../ReportList';
@@ -22,7 +22,8 @@ const report = (num: string, more: Record<string, unknown> = {}) => ({
 });
 const group = (year: string | number, ...nums: string[]) => ({
   year,
-  yearData: nums.map((n) => report(n)),
+  // Only the year and the count of reports matter to the merge.
+  yearData: nums.map((n) => report(n) as ReportRecord),
 });
 const page = (pageNo: number, pageCount: number, datas: unknown[], more = {}) =>
   ok({ pagination: { pageNo, pageCount }, datas, ...more });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ModUser } from '../../../api/patients';
 import { getIsVisitorSel, setIsVisitorSel, setRegisterOrderMember } from '../../../appRecords';
 import { navigationRef } from '../../../navigation';
-import type { ModUser } from '../../../routeTypes';
 import { wxpayStandIn } from '../../../Wxpay';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle, stackRoutes } from '../../../__tests__/support/screen';
