@@ -3,6 +3,7 @@ module.exports = {
   // The first test that loads the whole app transforms it all; on a cold cache that takes a while.
   testTimeout: 60_000,
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.after-env.js'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '/e2e/',

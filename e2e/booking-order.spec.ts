@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { AccountUser } from '../src/api/account';
-import { openApp, openRoute } from './support/app';
+import { goBack, openApp, openRoute } from './support/app';
 import { SERVICE_URL, fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -191,9 +191,9 @@ test('a resident adds a patient, picks it, pays through every outcome and cancel
   expect(await freeNumbers(user)).toBe((before as number) - 2);
 
   // Back on the list the old badge stays until it is opened again; back again leads to the tabs.
-  await page.getByRole('link', { name: /back$/i }).last().click();
+  await goBack(page);
   await expect(page.getByTestId('selfAppoint.badge.0')).toHaveText('预约成功');
-  await page.getByRole('link', { name: /back$/i }).last().click();
+  await goBack(page);
   await expect(page.getByTestId('home.grid.BookHospital')).toBeVisible();
 });
 

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { goBack, openApp } from './support/app';
 import { requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
 const RESIDENT = '13812345678';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const back = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function dayFromToday(offset: number) {
@@ -107,7 +106,7 @@ test('the other hospitals open their payment pages with the token and fragment',
     const frame = page.frameLocator(`iframe[src*="${path}"]`);
     await expect(frame.locator('#query')).toHaveText(`?token=${encodeURIComponent(user.token)}`);
     await expect(frame.locator('#fragment')).toHaveText(fragment);
-    await back(page);
+    await goBack(page);
     await expect(heading(page, '医院列表')).toBeVisible();
   }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { goBack, openApp } from './support/app';
 import { startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -91,7 +91,7 @@ test('a pattern set from the me tab locks the next start', async ({ page }) => {
   await expect(page.getByTestId('gesture.pad')).toHaveCount(0);
   expect(await stored(page, 'gesture')).toBe(JSON.stringify(PATTERN));
   // The header's back arrow.
-  await page.getByRole('link', { name: /back$/ }).click();
+  await goBack(page);
   await expect(page.getByTestId('self.gesture.status')).toHaveText('已开启');
 
   // A reload starts the app again: the lock comes before the home tab.

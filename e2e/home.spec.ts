@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { goBack, openApp } from './support/app';
 import { fault, replyWith, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -15,7 +15,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 
 /** The header's back button of the screen on top. */
 async function back(page: Page) {
-  await page.getByRole('link', { name: /back$/i }).last().click();
+  await goBack(page);
   await expect(heading(page, '健康桐岚')).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import { openFollowList } from './support/app';
+import { goBack, openFollowList } from './support/app';
 import { fault, replyWith, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -41,7 +41,7 @@ test.describe('hypertension follow-up', () => {
     expect((await requests(DETAIL)).map((r) => r.query.sfid)).toEqual(['HYPF350011']);
 
     // Back on the list, the cards stand as they were and nothing is asked again.
-    await page.getByRole('link', { name: /back$/i }).last().click();
+    await goBack(page);
     await expect(page.getByTestId('hyperFollowList.card.9')).toBeAttached();
     expect(await requests(LIST)).toHaveLength(1);
   });

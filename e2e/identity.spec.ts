@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
-import { openApp } from './support/app';
-
-/** The header's back button of the screen on top. */
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
+import { goBack, openApp } from './support/app';
 
 const BIND = 'user/reg/app/binding.ac';
 const UNBOUND = '13890001122';
@@ -50,7 +43,7 @@ test('binding and unbinding, the me tab following', async ({ page }) => {
     ['uid', String(user.userId)],
   ]);
 
-  await back(page);
+  await goBack(page);
   await expect(page.getByTestId('self.identify.status')).toHaveText('已认证');
 
   await openIdentity(page);
@@ -60,7 +53,7 @@ test('binding and unbinding, the me tab following', async ({ page }) => {
   await expect(page.getByTestId('userIdentify.card')).toHaveValue('');
   expect(await requests('user/reg/app/unbinding.ac')).toHaveLength(1);
 
-  await back(page);
+  await goBack(page);
   await expect(page.getByTestId('self.identify.status')).toHaveText('未认证');
 });
 
@@ -75,6 +68,6 @@ test('a number bound to another resident is refused with the service text', asyn
   await page.getByTestId('userIdentify.submit').click();
   await expect(page.getByTestId('toast')).toHaveText('该身份证号已被其他账号绑定');
   await expect(page.getByTestId('userIdentify.name')).toHaveValue('王小明');
-  await back(page);
+  await goBack(page);
   await expect(page.getByTestId('self.identify.status')).toHaveText('未认证');
 });

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { openApp, openRoute } from './support/app';
+import { goBack, openApp, openRoute } from './support/app';
 import { fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
 const ZHANG = '13812345678';
 const COVER = 'reg/ehr/rc/info.ac';
 const PERSONAL = 'reg/ehr/rc/pi.ac';
-
-const back = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 
 async function openArchiveInfo(page: Page) {
   await page.getByTestId('healthArchive.archive').click();
@@ -54,7 +52,7 @@ test.describe('personal archive', () => {
     expect(sent.query).toEqual({ rs: 'tlapp', area: 'tonglan', uid: String(user.userId) });
 
     // Back leaves the screen; opened again it starts from the cover.
-    await back(page);
+    await goBack(page);
     await expect(page.getByTestId('healthArchive.archive')).toBeVisible();
     await openArchiveInfo(page);
     await expect(page.getByTestId('personalArchive.basic')).toHaveCount(0);

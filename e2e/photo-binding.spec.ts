@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openApp, openRoute } from './support/app';
+import { goBack, openApp, openRoute } from './support/app';
 import { fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -9,12 +9,6 @@ test.use({ permissions: ['camera'] });
 
 const PHOTO = 'user/reg/app/photo/binding.ac';
 const UNBOUND = '13890001122';
-
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
 
 /** Presses the shutter once the preview shows frames, which a capture needs. */
 async function shoot(page: Page, shutter: string) {
@@ -58,9 +52,9 @@ test('a match binds the identity and the screens beneath follow', async ({ page 
   expect(body.cardFile.size).toBeGreaterThan(1000);
   expect(body).toMatchObject({ bindType: '2', orgCode: '330100', orgName: 'tlwjw' });
 
-  await back(page);
+  await goBack(page);
   await expect(page.getByTestId('userIdentify.boundName')).toHaveText('陈思远');
-  await back(page);
+  await goBack(page);
   await expect(page.getByTestId('self.identify.status')).toHaveText('已认证');
 });
 
@@ -87,6 +81,6 @@ test('a failed comparison: "重新拍摄" takes the face again, "尝试其他方
 
   await page.getByTestId('faceVerification.other').click();
   await expect(page.getByTestId('cardID.next')).toBeVisible();
-  await back(page);
+  await goBack(page);
   await expect(page.getByTestId('userIdentify.submit')).toHaveText('确定');
 });

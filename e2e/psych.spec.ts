@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openFollowList } from './support/app';
+import { goBack, openFollowList } from './support/app';
 import { fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -52,10 +52,10 @@ test.describe('severe-mental-disorder follow-up', () => {
     expect((await requests(INFO)).map((r) => r.query.sfbm)).toEqual(['PSYF360003']);
 
     // Back on the list; the second visit took no medicine.
-    await page.getByRole('link', { name: /back$/i }).last().click();
+    await goBack(page);
     await page.getByTestId('psychFollowList.card.1').click();
     await expect(page.getByTestId('psychFollowDetail.YYQK')).toHaveText('不详');
-    await page.getByRole('link', { name: /back$/i }).last().click();
+    await goBack(page);
     expect(await requests(LIST)).toHaveLength(1);
 
     await openForm(page);

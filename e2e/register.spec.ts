@@ -2,16 +2,9 @@ import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import { DEFAULT_SMS_SIGN_SUFFIX } from '../server/sms';
-import { openApp } from './support/app';
+import { goBack, openApp } from './support/app';
 import { passwordDigest, requests, smsCode } from './support/service';
 import { expect, test } from './support/test';
-
-/** The header's back button of the screen on top. */
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
 
 const SEND = 'tluser/guest/send/code.ac';
 const NEW_PHONE = '13900007777';
@@ -72,7 +65,7 @@ test('registration with the SMS code ends logged in', async ({ page }) => {
     password: passwordDigest('abc123'),
   });
 
-  await back(page);
+  await goBack(page);
   await page.getByTestId('login.close').click();
   await expect(page.getByTestId('self.phone')).toHaveText(NEW_PHONE);
 });
@@ -85,7 +78,7 @@ test('a password reset, then a login with the new password', async ({ page }) =>
   const [send] = await requests(SEND);
   expect(send.query).toMatchObject({ sign: signOf(REGISTERED.phone), type: '2' });
 
-  await back(page);
+  await goBack(page);
   await page.getByTestId('login.phone').fill(REGISTERED.phone);
   await page.getByTestId('login.password').fill('newpass1');
   await page.getByTestId('login.submit').click();

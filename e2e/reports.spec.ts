@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { openApp, openRoute } from './support/app';
+import { goBack, openApp, openRoute } from './support/app';
 import { fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
 const ZHANG = '13812345678';
 const LAB = 'reg/ehr/reqc/inspection.ac';
 
-const back = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 const rows = (page: Page) => page.getByTestId(/^reportList\.row\.\d+\.items$/);
 const years = (page: Page) => page.getByTestId(/^reportList\.year\.\d+$/);
 
@@ -58,7 +57,7 @@ test('pages the laboratory reports to the end, asking a failed page again', asyn
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId(/^reportDetail\.items\.row\.\d+$/)).toHaveCount(4);
-  await back(page);
+  await goBack(page);
 
   // The examination layout.
   await page.getByTestId('reportList.tab.exam').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { goBack, openApp } from './support/app';
 import { startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -23,7 +23,7 @@ async function rowOpens(page: Page, row: string, shows: (page: Page) => Promise<
   await shows(page);
   const closeLogin = page.getByTestId('login.close');
   if (await closeLogin.isVisible()) await closeLogin.click();
-  else await page.getByRole('link', { name: /back$/ }).click();
+  else await goBack(page);
   await expect(page.getByTestId('self.about')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { constitutionResult } from '../server/tcmScoring';
-import { openApp } from './support/app';
+import { goBack, openApp } from './support/app';
 import { fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -71,7 +71,7 @@ test('a resident takes the test, reads a type, starts over and finds the latest 
   await page.getByTestId('cmdResult.tile.1').click();
   await expect(page.getByTestId('cmdDetail.type')).toHaveText('阳虚质');
   await expect(page.getByText('[ 运动指南 ]')).toBeVisible();
-  await page.getByRole('link', { name: /back$/i }).last().click();
+  await goBack(page);
 
   await page.getByTestId('cmdResult.retest').click();
   await expect(counter(page)).toHaveText('1/33');

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { openApp, openRoute } from './support/app';
+import { goBack, openApp, openRoute } from './support/app';
 import { fault, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
 const ZHANG = '13812345678';
 const INFO = 'reg/ehr/orc/info.ac';
-
-/** The header's back button of the screen on top. */
-const back = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 
 const times = (page: Page) => page.getByTestId(/^opRecord\.row\.\d+\.time$/);
 
@@ -45,7 +42,7 @@ test('lists visits newest first around an unreadable time, and opens each kind',
   );
   await expect(page.getByText('既往史：')).toHaveCount(0);
   expect(await requests(INFO)).toEqual([]);
-  await back(page);
+  await goBack(page);
 
   // Another is fetched by its id, with injections and western medicines.
   await page.getByTestId('opRecord.row.1').click();
@@ -56,7 +53,7 @@ test('lists visits newest first around an unreadable time, and opens each kind',
   await expect(page.getByTestId('opRecordDetail.xyList.row.1')).toContainText('复方甘草片');
   await expect(page.getByText('中药', { exact: true })).toHaveCount(0);
   expect((await requests(INFO)).map((r) => r.query.recordId)).toEqual(['OP20230412001']);
-  await back(page);
+  await goBack(page);
 
   await page.getByTestId('opRecord.tab.inspec').click();
   await expect(times(page)).toHaveText(['2024-03-18', '2021-11-07']);
@@ -64,7 +61,7 @@ test('lists visits newest first around an unreadable time, and opens each kind',
   await expect(page.getByTestId('ipRecordDetail.heading')).toHaveText('桐岚市中医院住院记录');
   await expect(page.getByText('入院诊断：')).toBeVisible();
   await expect(page.getByText('治疗效果：')).toHaveCount(0);
-  await back(page);
+  await goBack(page);
   await page.getByTestId('opRecord.row.0').click();
   await expect(page.getByTestId('ipRecordDetail.outhResult')).toHaveText('好转');
   await expect(page.getByTestId('ipRecordDetail.outhWayName')).toHaveText('医嘱离院');

@@ -5,7 +5,7 @@ import { getSignInfo, setSignInfo, type UserInfo } from '../appRecords';
 import { touchHasLoginPage, touchPage } from '../gates';
 import { dropSession, holdSession } from '../session';
 import { storage } from '../storage';
-import { currentRoute, renderScreen } from './support/screen';
+import { currentRoute, renderScreen, settle } from './support/screen';
 
 const resident = (realAuth: unknown): UserInfo =>
   ({ userID: 35, realName: '', realAuth, phoneNum: '', cardNum: '', token: 't' }) as UserInfo;
@@ -28,6 +28,7 @@ describe('touchPage', () => {
     await renderScreen('AboutUs', undefined, { session });
     setSignInfo(sign);
     await act(async () => touchPage(route));
+    await settle();
     expect(currentRoute().name).toBe(opened);
   });
 
@@ -38,6 +39,7 @@ describe('touchPage', () => {
     await renderScreen('AboutUs', undefined, { session: resident(1) });
     setSignInfo(sign);
     await act(async () => touchPage('FamilyDoctor', { teamId: '', doctorId: '' }));
+    await settle();
     expect(currentRoute().name).toBe('AboutUs');
     expect(screen.getByTestId('toast').props.children).toBe(
       '您还未签约家庭医生\n请前往附近卫生服务中心、服务站或卫生院、村卫生室完成签约',
@@ -48,9 +50,11 @@ describe('touchPage', () => {
 it('touchHasLoginPage asks only for a session', async () => {
   await renderScreen('AboutUs', undefined, { session: null });
   await act(async () => touchHasLoginPage('TheAgedCMDIndex'));
+  await settle();
   expect(currentRoute().name).toBe('Login');
   await renderScreen('AboutUs', undefined, { session: resident(0) });
   await act(async () => touchHasLoginPage('TheAgedCMDIndex'));
+  await settle();
   expect(currentRoute().name).toBe('TheAgedCMDIndex');
 });
 

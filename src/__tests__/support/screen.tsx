@@ -5,8 +5,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { act, cleanupAsync, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -28,11 +28,15 @@ function Stub({ route }: { route: { name: string } }) {
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
+// A card's slide runs on timers of its own that outlast a test's waiting, so the stack's updates
+// would land outside act; the screens under test do not depend on it.
+const stackOptions: StackNavigationOptions = { ...sharedHeaderOptions, animation: 'none' };
+
 function stackFor(routes: readonly string[], real: ScreenRoute) {
   const Stack = createStackNavigator();
   return function StackUnderTest() {
     return (
-      <Stack.Navigator screenOptions={sharedHeaderOptions}>
+      <Stack.Navigator screenOptions={stackOptions}>
         {routes.map((name) =>
           name === real ? (
             <Stack.Screen key={name} name={name} {...routeEntry(real)} />
@@ -82,6 +86,9 @@ export async function renderScreen<N extends ScreenRoute>(
   params?: AppParamList[N],
   { session = null, gesture = null }: { session?: UserInfo | null; gesture?: string | null } = {},
 ) {
+  // A second screen in one test takes the place of the first, which would otherwise re-render
+  // outside act when its session changes below.
+  await cleanupAsync();
   await Promise.all(KEYS.map((key) => storage.remove(key)));
   await AsyncStorage.setItem('installed', '1');
   setUserInfo(session);
@@ -90,7 +97,7 @@ export async function renderScreen<N extends ScreenRoute>(
   const Main = createStackNavigator();
   const TabHome = isTab(name) ? tabsFor(name) : Stub;
   const MainStack = () => (
-    <Main.Navigator screenOptions={sharedHeaderOptions}>
+    <Main.Navigator screenOptions={stackOptions}>
       <Main.Screen name="TabHome" component={TabHome} options={{ headerShown: false }} />
       {mainRoutes.map((route) =>
         route === name ? (
@@ -110,7 +117,9 @@ export async function renderScreen<N extends ScreenRoute>(
         ref={navigationRef}
         initialState={initialState(name, params as object | undefined)}
       >
-        <Root.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
+        <Root.Navigator
+          screenOptions={{ presentation: 'modal', headerShown: false, animation: 'none' }}
+        >
           <Root.Screen name="Main" component={MainStack} />
           <Root.Screen name="LoginNav" component={LoginNav} />
           <Root.Screen name="GestureNav" component={GestureNav} />
