@@ -60,10 +60,8 @@ export function ServiceEvaluationDetail({
         }),
       {
         exclusive: true,
-        onSuccess: () => {
-          navigation.goBack();
-          emit('refData');
-        },
+        settle: () => emit('refData'),
+        onSuccess: () => navigation.goBack(),
       },
     );
   };
