@@ -208,6 +208,30 @@ describe('paying', () => {
     pay.mockRestore();
   });
 
+  it('starts no payment for an order answered after the resident left', async () => {
+    book();
+    let answer: (reply: PathReply) => void = () => {};
+    const fetch = serveByPath({
+      [ORDER_PATH]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const pay = jest.spyOn(wxpayStandIn, 'pay');
+    await renderScreen('RegisterOrder', { data: 1, activeDate: '' }, { session });
+    await pick([patient(501, '张丽华')]);
+    fireEvent.press(submit());
+    await settle();
+    await act(async () => navigationRef.goBack());
+    // Until its closing animation ends the screen is still there.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByTestId('registerOrder.submit')).toBeNull();
+    await act(async () => answer(ok(PAYMENT)));
+    await settle();
+    expect(fetch.to(ORDER_PATH)).toHaveLength(1);
+    expect(pay).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(stackRoutes('Main')).toEqual(['TabHome']);
+    pay.mockRestore();
+  });
+
   it('takes no second tap while the order runs', async () => {
     book();
     let answer: (reply: PathReply) => void = () => {};
