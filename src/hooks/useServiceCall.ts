@@ -19,6 +19,11 @@ export interface CallHandlers<T> {
   exclusive?: boolean;
   /** Names the kind of call while it runs (`loadingTag`), for screens with several spinners. */
   tag?: string;
+  /**
+   * Runs beside the hook's other calls rather than in their place: its outcome counts even after
+   * a later call started, and when it ends the loading flag drops (preloads that each merge).
+   */
+  alongside?: boolean;
 }
 
 /** Handed to a call: whether the screen that started it is still there. */
@@ -53,15 +58,15 @@ export function useServiceCall({ initiallyLoading = false } = {}) {
     <T>(call: (scope: CallScope) => Promise<T>, handlers: CallHandlers<T> = {}): void => {
       if (handlers.exclusive && running.current > 0) return;
       const seq = ++latest.current;
-      const counts = () => mounted.current && seq === latest.current;
+      const counts = () => mounted.current && (handlers.alongside || seq === latest.current);
       running.current += 1;
       setLoadingTag(handlers.tag ?? 'call');
       new Promise<T>((resolve) => resolve(call(scope.current)))
         .then(
           (value) => {
             // A reply overtaken by a later one of the same screen must not undo what that one did.
-            if (seq > settled.current) {
-              settled.current = seq;
+            if (handlers.alongside || seq > settled.current) {
+              settled.current = Math.max(seq, settled.current);
               handlers.settle?.(value);
             }
             if (counts()) handlers.onSuccess?.(value);
