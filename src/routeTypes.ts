@@ -22,13 +22,13 @@ export type HospitalRecord = ServiceRecord & {
 
 export type DepartmentRecord = ServiceRecord & {
   departmentId?: string | number;
-  name?: string;
+  name?: string | number;
 };
 
 export type DoctorRecord = ServiceRecord & {
   doctorId?: string | number;
-  doctorName?: string;
-  title?: string;
+  doctorName?: string | number;
+  title?: string | number;
   /** The fee in yuan as the service sends it ("14.8"). */
   totalCosts?: string | number;
   regCount?: string | number;

@@ -6,6 +6,7 @@ import type { ModUser } from '../../../routeTypes';
 import { wxpayStandIn } from '../../../Wxpay';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle, stackRoutes } from '../../../__tests__/support/screen';
+import { listDepartment, listDepartmentDoctor, listRegPool } from '../../../api/bookingInfo';
 import { totalCostsOf } from '../RegisterOrder';
 import { zhangLihua } from '../../../__tests__/support/residents';
 
@@ -139,6 +140,47 @@ it('leaves out what the road did not give, and sends one fee whatever the patien
   expect(body).not.toHaveProperty('orderDoctorTitle');
   expect(body.orderCost).toBe('0.1');
   expect(body.modUserIdList).toEqual([501, 502, 503]);
+});
+
+it('sends back the values the service gave, as it gave them, and leaves out the missing', async () => {
+  const keys = { hospitalId: '1505880027934', departmentId: '0126', doctorId: 'D1001' };
+  const fetch = serveByPath({
+    'reg/mod/info/listDepartment.ac': ok([{ departmentId: 126 }]),
+    'reg/mod/info/listDepartmentDoctor.ac': ok([{ doctorId: 'D1001', totalCosts: 14.8 }]),
+    'reg/mod/info/listRegPool.ac': ok([
+      { scheduleVisitTimes: [{ numdate: '2026-03-18', numtime: '08:30-09:00' }] },
+    ]),
+    [ORDER_PATH]: ok(PAYMENT),
+  });
+  // Each step of the road keeps the row it was given, as the booking screens do.
+  const [department] = await listDepartment(keys.hospitalId);
+  const [doctor] = await listDepartmentDoctor(keys.hospitalId, keys.departmentId);
+  const [group] = await listRegPool(keys, '2026-03-18');
+  setRegisterOrderMember('hospitalObj', { seqId: keys.hospitalId, name: '桐岚市第一人民医院' });
+  setRegisterOrderMember('categoryObj', department);
+  setRegisterOrderMember('doctorObj', doctor);
+  setRegisterOrderMember('doctorTimeObj', {
+    ...group.scheduleVisitTimes[0],
+    schduleTimeSlot: group.schduleTimeSlot,
+  });
+  wxpayStandIn.setOutcome({ errCode: -2 });
+  await renderScreen('RegisterOrder', { data: 1, activeDate: '' }, { session });
+  expect(screen.getByTestId('registerOrder.doctorTitle')).toHaveTextContent('');
+  await pick([patient(501, '张丽华')]);
+  expect(submit()).toHaveTextContent('(挂号费¥14.8) 确认并支付');
+  fireEvent.press(submit());
+  await settle();
+  expect(fetch.to(ORDER_PATH)[0].body).toEqual({
+    orderHospitalName: '桐岚市第一人民医院',
+    orderHospitalCode: keys.hospitalId,
+    orderFirstCode: 126,
+    orderSecondCode: 126,
+    orderDoctorCode: 'D1001',
+    orderModDate: '2026-03-18',
+    orderModTime: '08:30-09:00',
+    orderCost: 14.8,
+    modUserIdList: [501],
+  });
 });
 
 it.each([
