@@ -15,8 +15,8 @@ import type {
 export interface UserInfo {
   userID: number | string;
   realName: string;
-  /** 1 identity bound, 0 not. */
-  realAuth: number;
+  /** 1 identity bound, 0 not; held as the service sent it, so it may be missing or odd. */
+  realAuth?: unknown;
   phoneNum: string;
   cardNum: string;
   token: string;
@@ -26,7 +26,7 @@ export interface UserInfo {
 export interface AccountUser {
   userId: number | string;
   realname: string;
-  realAuth: number;
+  realAuth?: unknown;
   phone: string;
   idCard: string;
   token: string;
