@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addEvaluation, getEvaluation, isEvaluated } from '../api/evaluation';
+import { PLACEHOLDER_COLOR } from '../component/FormField';
 import { StarRating } from '../component/StarRating';
 import { emit } from '../events';
 import { useServiceCall } from '../hooks/useServiceCall';
@@ -103,6 +104,7 @@ export function ServiceEvaluationDetail({
             style={styles.input}
             multiline
             placeholder="写下对本次服务的评价"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             editable={!evaluated}
             value={content ?? record.evaluateContent ?? ''}
             onChangeText={setContent}
