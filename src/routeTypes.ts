@@ -199,7 +199,7 @@ export type ElderlyFollowRow = ServiceRecord & {
   LX?: unknown;
   PGRQ: string;
   PGJL_AUTO: string;
-  PGJL: string;
+  PGJL?: unknown;
   PGYS: string;
   SFJGMC: string;
 };

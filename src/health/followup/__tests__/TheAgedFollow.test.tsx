@@ -154,9 +154,19 @@ describe('TheAgedFollowSM', () => {
     expect(text('theAgedFollowSM.grade1')).toBe('()');
   });
 
-  it('leaves the comment panel with its title alone without a comment', async () => {
-    serveByPath({ [SCA]: ok([]) });
-    await renderScreen('TheAgedFollowSM', { detailItem: { ...ROW, PGJL: '' } }, { session });
+  it.each([
+    ['empty', ''],
+    ['the number 0', 0],
+    ['missing', undefined],
+    ['null', null],
+  ])('leaves the comment panel with its title alone for a comment %s', async (_c, PGJL) => {
+    serveByPath({ [LIST]: ok([{ ...ROW, PGJL }]), [SCA]: ok([]) });
+    await renderScreen('TheAgedFollowList', undefined, { session });
+    fireEvent.press(screen.getByTestId('theAgedFollowList.card.0'));
+    await settle();
+    const { name, params } = currentRoute();
+    expect(name).toBe('TheAgedFollowSM');
+    await renderScreen('TheAgedFollowSM', params as never, { session });
     expect(screen.getByText('医生点评')).toBeTruthy();
     expect(screen.queryByTestId('theAgedFollowSM.PGJL')).toBeNull();
   });
