@@ -71,9 +71,9 @@ export type ArchiveDetail = ServiceRecord & {
 };
 /** A patient the account books for; `sel` is the pick mark the list sets (1 chosen, 0 not). */
 export type ModUser = ServiceRecord & {
-  id: string | number;
+  id?: string | number;
   userName: string;
-  userSex: string;
+  userSex?: string;
   userAge: string;
   phoneNum: string;
   cardNum: string;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import type { ModOrder } from '../routeTypes';
+import type { ModOrder, ModUser } from '../routeTypes';
 import { id, record, serviceCall, text } from './service';
 
 const SHOWN = [
@@ -76,7 +76,7 @@ export interface OrderBody {
   orderModTime?: unknown;
   orderModMeridiem?: unknown;
   orderCost?: unknown;
-  modUserIdList: (string | number)[];
+  modUserIdList: ModUser['id'][];
 }
 
 /** Sends the order; the reply is the payment order, handed on unread. */
