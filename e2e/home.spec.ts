@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { goBack, openApp } from './support/app';
-import { fault, replyWith, requests, startLoggedIn } from './support/service';
+import { SERVICE_URL, fault, replyWith, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
 const SIGNED = '13812345678';
@@ -118,7 +118,7 @@ test.describe('update prompt', () => {
     // The browser build offers the Android page, opened beside the app.
     const opened = context.waitForEvent('request', (r) => r.url().includes('/download/'));
     await page.getByTestId('update.now').click();
-    expect((await opened).url()).toBe('http://127.0.0.1:8116/download/android.html');
+    expect((await opened).url()).toBe(`${SERVICE_URL}/download/android.html`);
     await expect(page.getByTestId('update.prompt')).toBeVisible();
   });
 

@@ -60,7 +60,9 @@ test('a failed triage keeps the result and toasts its text', async ({ page }) =>
   await expect(page.getByTestId('aiTriage.department')).toHaveText('口腔科');
 });
 
-test('pre-inquiry: the record of the page reaches the service', async ({ page }) => {
+test('pre-inquiry: the record of the page reaches the service, and the page says what it answered', async ({
+  page,
+}) => {
   await startLoggedIn(page, ZHANG);
   await openApp(page);
   await openRoute(page, 'PreInquiry');
@@ -73,6 +75,11 @@ test('pre-inquiry: the record of the page reaches the service', async ({ page })
   await expect
     .poll(async () => (await requests(PRE)).map((r) => r.body))
     .toEqual([{ complaint: '咽痛三天', duration: '1-3天', symptoms: ['发热'], history: '无' }]);
+  await expect(form.locator('#status')).toHaveText('已提交');
+
+  await replyWith(PRE, { code: 500, msg: '预问诊服务繁忙' });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.locator('#status')).toHaveText('提交失败：预问诊服务繁忙');
 });
 
 test('the hospital detail page toasts its links', async ({ page }) => {

@@ -26,7 +26,7 @@ export function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Lo
         return;
       }
       run(refreshSession, {
-        onSuccess: (account) => {
+        settle: (account) => {
           storage.load<boolean>('firstOpen').then(
             () => {
               holdSession(account);
@@ -39,8 +39,8 @@ export function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Lo
               storage.save('firstOpen', true);
             },
           );
-          toMain();
         },
+        onSuccess: toMain,
         onFailure: (text) => {
           debugLog('ue', text);
           toMain();

@@ -12,8 +12,8 @@ import type { ArchiveDetail } from './api/records';
 export interface UserInfo {
   userID: number | string;
   realName: string;
-  /** 1 identity bound, 0 not. */
-  realAuth: number;
+  /** 1 identity bound, 0 not; held as the service sent it, so it may be missing or odd. */
+  realAuth?: unknown;
   phoneNum: string;
   cardNum: string;
   token: string;

@@ -91,10 +91,10 @@ const defaults: Settings = {
   requestSource: 'tlapp',
   area: 'tonglan',
   wechatAppId: 'wx0000000000000000',
-  aiTriageUrl: 'http://127.0.0.1:8116/pages/triage.html',
+  aiTriageUrl: '',
   aiTriageAppId: 'tonglan-health-app',
-  downloadPageIos: 'http://127.0.0.1:8116/download/ios.html',
-  downloadPageAndroid: 'http://127.0.0.1:8116/download/android.html',
+  downloadPageIos: '',
+  downloadPageAndroid: '',
   orgCode: '330100',
   orgName: 'tlwjw',
   customerServicePhone: '0571-12320',
@@ -137,9 +137,13 @@ export const settings: Settings = Object.fromEntries(
 
 settings.serviceBaseUrl = withSlash(settings.serviceBaseUrl);
 
-// The stand-in serves the payment pages beside the service, wherever the service is given.
+// The stand-in serves the payment, triage and download pages beside the service, wherever the
+// service is given.
 settings.payPage425Base ||= `${settings.serviceBaseUrl}pay/425`;
 settings.payPage393Base ||= `${settings.serviceBaseUrl}pay/393`;
+settings.aiTriageUrl ||= `${settings.serviceBaseUrl}pages/triage.html`;
+settings.downloadPageIos ||= `${settings.serviceBaseUrl}download/ios.html`;
+settings.downloadPageAndroid ||= `${settings.serviceBaseUrl}download/android.html`;
 if (settings.builtInHospitals.length === 0) {
   settings.builtInHospitals = [
     {

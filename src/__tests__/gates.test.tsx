@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { login } from '../api/account';
 import type { SignInfo } from '../api/familyDoctor';
-import { getSignInfo, setSignInfo, type UserInfo } from '../appRecords';
+import { getSignInfo, getUserInfo, setSignInfo, type UserInfo } from '../appRecords';
 import { touchHasLoginPage, touchPage } from '../gates';
 import { dropSession, holdSession } from '../session';
 import { storage } from '../storage';
+import { ok, serveByPath } from './support/fetch';
 import { currentRoute, renderScreen, settle } from './support/screen';
 
 const resident = (realAuth: unknown): UserInfo =>
@@ -31,6 +33,23 @@ describe('touchPage', () => {
     await settle();
     expect(currentRoute().name).toBe(opened);
   });
+
+  it.each<[string, object, unknown]>([
+    ['missing', {}, undefined],
+    ['the text "0"', { realAuth: '0' }, '0'],
+  ])(
+    'a login reply with realAuth %s keeps it as sent, and opens the archive',
+    async (_c, f, held) => {
+      serveByPath({
+        'guest/auth/login.ac': ok({ userId: 35, token: 'tok-35', phone: '13812345678', ...f }),
+      });
+      await renderScreen('AboutUs');
+      holdSession(await login('13812345678', 'zlh2024'));
+      expect(getUserInfo()?.realAuth).toBe(held);
+      await act(async () => touchPage('HealthArchive'));
+      expect(currentRoute().name).toBe('HealthArchive');
+    },
+  );
 
   it.each<[string, SignInfo | null]>([
     ['no signing record', null],

@@ -4,14 +4,14 @@ import { isSendableToken } from '../ServiceClient';
 import { smsSign } from '../sign';
 import { id, ignored, record, required, serviceCall, text } from './service';
 
-// `realAuth` decides the gates, which stop only on the number 0; a reply without it counts as
-// not bound, the side on which nothing is shown that the service has not confirmed.
+// `realAuth` is held as sent: the gates stop only on the number 0, the me tab reads any other
+// true-like value as bound, so a reply without it passes the gates as the service left it.
 const accountUser = record({
   userId: id,
   // A session whose token cannot travel as a header could never be used, nor ended by the service.
   token: v.pipe(v.string(), v.check(isSendableToken)),
   realname: text,
-  realAuth: v.fallback(v.number(), 0),
+  realAuth: v.optional(v.unknown()),
   phone: text,
   idCard: text,
 });

@@ -16,15 +16,21 @@ export type HospitalRecord = v.InferOutput<typeof hospital>;
 /** A count as sent, number or text; anything else reads as nothing left. */
 const count = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined);
 
+/**
+ * A value the order sends back to the service: kept as sent, a number as a number, and left out
+ * when missing or of another kind. The screens show it through `displayText`.
+ */
+const sentBack = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined);
+
 // Codes and counts stay as the service sends them: the screens compare them loosely.
-const department = record({ departmentId: v.optional(id), name: text });
+const department = record({ departmentId: v.optional(id), name: sentBack });
 export type DepartmentRecord = v.InferOutput<typeof department>;
 
 const doctor = record({
   doctorId: v.optional(id),
-  doctorName: text,
-  title: text,
-  totalCosts: text,
+  doctorName: sentBack,
+  title: sentBack,
+  totalCosts: sentBack,
   regCount: count,
   desc: text,
   goodAtDec: text,
@@ -57,7 +63,7 @@ const timeSlots = v.pipe(
 export type TimeSlot = v.InferOutput<typeof timeSlots>[number];
 
 const timeSlotGroup = record({
-  schduleTimeSlot: text,
+  schduleTimeSlot: sentBack,
   scheduleVisitTimes: timeSlots,
 });
 export type TimeSlotGroup = v.InferOutput<typeof timeSlotGroup>;

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import type { ModUser } from './patients';
 import { id, record, serviceCall, text } from './service';
 
 const SHOWN = [
@@ -78,7 +79,7 @@ export interface OrderBody {
   orderModTime?: unknown;
   orderModMeridiem?: unknown;
   orderCost?: unknown;
-  modUserIdList: (string | number)[];
+  modUserIdList: ModUser['id'][];
 }
 
 /** Sends the order; the reply is the payment order, handed on unread. */

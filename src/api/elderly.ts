@@ -8,7 +8,8 @@ const elderlyFollowRow = record({
   LX: v.optional(v.unknown()),
   PGRQ: text,
   PGJL_AUTO: text,
-  PGJL: text,
+  // Shown only when present, and 0 counts as absent: it is tested as sent, not as its text.
+  PGJL: v.optional(v.unknown()),
   PGYS: text,
   SFJGMC: text,
 });

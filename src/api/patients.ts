@@ -3,9 +3,11 @@ import * as v from 'valibot';
 import { id, ignored, record, serviceCall, text } from './service';
 
 const modUser = record({
-  id,
+  // Sent back by the edit and the order as sent; a row without one is still listed.
+  id: v.optional(id),
   userName: text,
-  userSex: text,
+  // Kept as sent, so that saving another change of the patient never invents a sex.
+  userSex: v.fallback(v.optional(v.string()), undefined),
   userAge: text,
   phoneNum: text,
   cardNum: text,
@@ -15,8 +17,8 @@ const modUser = record({
 /** A patient the account books for; the patient list adds its pick mark `sel` (1 chosen, 0 not). */
 export type ModUser = v.InferOutput<typeof modUser>;
 
-// A reply that is not a list gives no rows; a row without an id can be neither edited nor
-// booked for, so it is left out rather than failing the whole list.
+// A reply that is not a list gives no rows; every record of it is a row, and anything else,
+// having nothing to show, is left out rather than failing the whole list.
 const modUserList = v.pipe(
   v.fallback(v.array(v.unknown()), []),
   v.transform((rows): ModUser[] =>
@@ -31,7 +33,8 @@ const modUserList = v.pipe(
 export interface PatientForm {
   userName: string;
   cardNum: string;
-  userSex: string;
+  /** Absent when the patient's record carried none and nothing chose one since. */
+  userSex?: string;
   phoneNum: string;
 }
 

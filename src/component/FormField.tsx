@@ -40,6 +40,9 @@ export function KeyboardForm({
   );
 }
 
+/** The grey of every placeholder, so that a hint never reads like typed text. */
+export const PLACEHOLDER_COLOR = '#bbb';
+
 /** A text field behind its icon; the row may hold more after the field (a send button, say). */
 export function IconField({
   icon,
@@ -57,7 +60,7 @@ export function IconField({
       <Image source={icon} style={styles.icon} />
       <TextInput
         style={[styles.input, style]}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={PLACEHOLDER_COLOR}
         underlineColorAndroid="transparent"
         {...input}
       />

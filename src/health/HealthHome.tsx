@@ -203,12 +203,14 @@ export function HealthHome() {
       return;
     }
     const owner = String(session.userID);
+    // A reply for a resident who has since logged out or been replaced is not theirs to keep.
+    const stillTheirs = () => String(getUserInfo()?.userID) === owner;
     familyCall.run(loadSignInfo, {
+      settle: (sign) => {
+        if (stillTheirs()) setSignInfo(sign);
+      },
       onSuccess: (sign) => {
-        // A reply for a resident who has since logged out or been replaced is not theirs to keep.
-        if (String(getUserInfo()?.userID) !== owner) return;
-        setSignInfo(sign);
-        setFamily(familyCardOf(sign));
+        if (stillTheirs()) setFamily(familyCardOf(sign));
       },
     });
   };

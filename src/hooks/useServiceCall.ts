@@ -4,6 +4,12 @@ import { failureText } from '../ServiceClient';
 import { showToast } from '../toast';
 
 export interface CallHandlers<T> {
+  /**
+   * What the reply does to the app (the session, the store, broadcasts, app-wide records). It runs
+   * whether or not the screen is still there: the service has acted, so the app must follow.
+   */
+  settle?: (value: T) => void;
+  /** What the reply does to the screen (state, toasts, navigation): only while it is there. */
   onSuccess?: (value: T) => void;
   /** Called with the failure text, after it was toasted (unless `quiet`). */
   onFailure?: (text: string) => void;
@@ -13,12 +19,24 @@ export interface CallHandlers<T> {
   exclusive?: boolean;
   /** Names the kind of call while it runs (`loadingTag`), for screens with several spinners. */
   tag?: string;
+  /**
+   * Runs beside the hook's other calls rather than in their place: its outcome counts even after
+   * a later call started, and when it ends the loading flag drops (preloads that each merge).
+   */
+  alongside?: boolean;
+}
+
+/** Handed to a call: whether the screen that started it is still there. */
+export interface CallScope {
+  isOpen(): boolean;
 }
 
 /**
  * A screen's service calls: `isLoading` while one runs, the failure text toasted, and only the
- * latest call's outcome applied. Nothing is applied once the screen has gone, so a late reply
- * never sets state on a closed screen or toasts over the next one.
+ * latest call's outcome applied to the screen. Nothing is applied to a screen that has gone, so a
+ * late reply never sets state on a closed screen or toasts over the next one; what a reply does
+ * to the app (`settle`) happens all the same. A step that needs the resident there (a payment)
+ * asks the call's `isOpen` before it starts.
  */
 export function useServiceCall({ initiallyLoading = false } = {}) {
   const [loadingTag, setLoadingTag] = useState<string | null>(initiallyLoading ? 'open' : null);
@@ -33,30 +51,41 @@ export function useServiceCall({ initiallyLoading = false } = {}) {
     };
   }, []);
 
-  const run = useCallback(<T>(call: () => Promise<T>, handlers: CallHandlers<T> = {}): void => {
-    if (handlers.exclusive && running.current > 0) return;
-    const seq = ++latest.current;
-    const counts = () => mounted.current && seq === latest.current;
-    running.current += 1;
-    setLoadingTag(handlers.tag ?? 'call');
-    new Promise<T>((resolve) => resolve(call()))
-      .then(
-        (value) => {
-          if (counts()) handlers.onSuccess?.(value);
-        },
-        (error: unknown) => {
-          if (!counts()) return;
-          const text = failureText(error);
-          if (!handlers.quiet) showToast(text);
-          handlers.onFailure?.(text);
-        },
-      )
-      .catch((error: unknown) => console.error('a screen failed to take its reply', error))
-      .finally(() => {
-        running.current -= 1;
-        if (counts()) setLoadingTag(null);
-      });
-  }, []);
+  const settled = useRef(0);
+  const scope = useRef<CallScope>({ isOpen: () => mounted.current });
+
+  const run = useCallback(
+    <T>(call: (scope: CallScope) => Promise<T>, handlers: CallHandlers<T> = {}): void => {
+      if (handlers.exclusive && running.current > 0) return;
+      const seq = ++latest.current;
+      const counts = () => mounted.current && (handlers.alongside || seq === latest.current);
+      running.current += 1;
+      setLoadingTag(handlers.tag ?? 'call');
+      new Promise<T>((resolve) => resolve(call(scope.current)))
+        .then(
+          (value) => {
+            // A reply overtaken by a later one of the same screen must not undo what that one did.
+            if (handlers.alongside || seq > settled.current) {
+              settled.current = Math.max(seq, settled.current);
+              handlers.settle?.(value);
+            }
+            if (counts()) handlers.onSuccess?.(value);
+          },
+          (error: unknown) => {
+            if (!counts()) return;
+            const text = failureText(error);
+            if (!handlers.quiet) showToast(text);
+            handlers.onFailure?.(text);
+          },
+        )
+        .catch((error: unknown) => console.error('a screen failed to take its reply', error))
+        .finally(() => {
+          running.current -= 1;
+          if (counts()) setLoadingTag(null);
+        });
+    },
+    [],
+  );
 
   return { isLoading: loadingTag !== null, loadingTag, run };
 }

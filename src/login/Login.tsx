@@ -19,9 +19,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const { isLoading, run } = useServiceCall();
   const bDisLogin = phone === '' || password === '';
 
-  /** Ends the login flow: announces the new session and closes the top screen of this stack. */
+  /**
+   * Ends the login flow: closes the top screen of this stack. The call that made the session has
+   * already announced it, even if the resident left before its reply.
+   */
   const goBackLast = useCallback(() => {
-    emit('userLogin');
     const state = navigation.getState();
     if (state.index > 0) {
       navigation.dispatch({
@@ -47,10 +49,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       return;
     }
     run(() => login(phone, password), {
-      onSuccess: (account) => {
+      settle: (account) => {
         holdSession(account);
-        goBackLast();
+        emit('userLogin');
       },
+      onSuccess: () => goBackLast(),
     });
   };
 

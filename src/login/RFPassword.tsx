@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { register, resetPassword } from '../api/account';
+import { emit } from '../events';
 import { IconField, KeyboardForm, PillButton } from '../component/FormField';
 import { LoadingOverlay } from '../component/LoadingOverlay';
 import { useServiceCall } from '../hooks/useServiceCall';
@@ -28,8 +29,11 @@ export function RFPassword({ route }: ScreenProps<'RFPassword'>) {
     run(() => call(phone, data, password), {
       // The proof is good for one account change: a second tap must not spend it again.
       exclusive: true,
-      onSuccess: (account) => {
+      settle: (account) => {
         holdSession(account);
+        emit('userLogin');
+      },
+      onSuccess: () => {
         showToast('登录成功');
         goBackLast();
       },

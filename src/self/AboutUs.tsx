@@ -16,11 +16,11 @@ export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
     run(logout, {
       // A second tap while the first logout is on its way sends nothing more.
       exclusive: true,
-      onSuccess: () => {
+      settle: () => {
         dropSession();
         emit('userLogin');
-        navigation.goBack();
       },
+      onSuccess: () => navigation.goBack(),
     });
 
   return (

@@ -120,16 +120,19 @@ export function FaceVerification({ navigation, route }: ScreenProps<'FaceVerific
     run(() => bindByPhotos(cardPath, imagePath), {
       exclusive: true,
       quiet: true,
-      onSuccess: (reply) => {
+      settle: (reply) => {
         // Only a reply that says the identity is bound is a match.
+        if (reply.realAuth !== 1) return;
+        saveIdentity(reply);
+        emit('realAuth');
+        emit('faceVerificationSuc');
+      },
+      onSuccess: (reply) => {
         if (reply.realAuth !== 1) {
           if (sentIn === round.current) showResult('fail');
           return;
         }
         showResult('success');
-        saveIdentity(reply);
-        emit('realAuth');
-        emit('faceVerificationSuc');
         closeAfter(CLOSE_AFTER_MATCH_MS);
       },
       onFailure: () => {

@@ -45,7 +45,8 @@ function initialForm(visitor: ModUser | undefined) {
   const form = {
     userName: String(visitor?.userName ?? ''),
     cardNum,
-    userSex: visitor?.userSex === '女' ? '女' : '男',
+    // What the record says, even nothing: only a tap or the number chooses for the patient.
+    userSex: visitor ? visitor.userSex : '男',
     userAge: '',
     phoneNum: String(visitor?.phoneNum ?? ''),
   };

@@ -39,8 +39,6 @@ export function ServiceEvaluation() {
   const [index, setIndex] = useState(0);
   const lists = useKeyedPagedList(loadTabPage, { quiet: true });
   const current = useRef(TABS[0].key);
-  // Tabs asked for once: a later visit shows what they hold and asks nothing.
-  const asked = useRef(new Set<string>([TABS[0].key]));
 
   useEffect(() => {
     lists.load(TABS[0].key, 'refresh');
@@ -54,10 +52,9 @@ export function ServiceEvaluation() {
     const key = TABS[next].key;
     setIndex(next);
     current.current = key;
-    if (!asked.current.has(key)) {
-      asked.current.add(key);
-      lists.load(key, 'refresh');
-    }
+    // A tab visited before keeps its rows; one with none (never loaded, failed or empty) is asked
+    // again, since the browser has no pull-to-refresh to ask with.
+    if ((lists.entries[key]?.rows.length ?? 0) === 0) lists.load(key, 'refresh');
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: (typeof TABS)[number] }) => (

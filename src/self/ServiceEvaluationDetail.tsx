@@ -7,6 +7,7 @@ import {
   isEvaluated,
   type EvaluationRecord,
 } from '../api/evaluation';
+import { PLACEHOLDER_COLOR } from '../component/FormField';
 import { StarRating } from '../component/StarRating';
 import { emit } from '../events';
 import { useServiceCall } from '../hooks/useServiceCall';
@@ -65,10 +66,8 @@ export function ServiceEvaluationDetail({
         }),
       {
         exclusive: true,
-        onSuccess: () => {
-          navigation.goBack();
-          emit('refData');
-        },
+        settle: () => emit('refData'),
+        onSuccess: () => navigation.goBack(),
       },
     );
   };
@@ -110,6 +109,7 @@ export function ServiceEvaluationDetail({
             style={styles.input}
             multiline
             placeholder="写下对本次服务的评价"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             editable={!evaluated}
             value={content ?? record.evaluateContent ?? ''}
             onChangeText={setContent}

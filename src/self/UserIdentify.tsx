@@ -20,7 +20,7 @@ type Identity = Pick<UserInfo, 'realAuth' | 'realName' | 'cardNum'>;
 
 /**
  * Writes the identity into the held session, keeping its token and the rest, and stores it. A
- * reply that arrives after the resident has gone, or another has logged in, changes nothing.
+ * reply that arrives after the resident has logged out, or another has logged in, changes nothing.
  */
 function saveIdentity(sessionOf: UserInfo['userID'], identity: Identity): void {
   const session = getUserInfo();
@@ -74,28 +74,30 @@ export function UserIdentify(_props: ScreenProps<'UserIdentify'>) {
     }
     const userID = session?.userID ?? '';
     run(() => bindIdentity(realName, cardNum), {
-      onSuccess: (reply) => {
+      settle: (reply) => {
         saveIdentity(userID, {
           realAuth: reply.realAuth,
           realName: reply.realname,
           cardNum: reply.idCard,
         });
-        // Only a reply that says the identity is bound counts as a success.
-        showToast(reply.realAuth === 1 ? '认证成功' : '认证失败');
         emit('realAuth');
       },
+      // Only a reply that says the identity is bound counts as a success.
+      onSuccess: (reply) => showToast(reply.realAuth === 1 ? '认证成功' : '认证失败'),
     });
   };
 
   const userNameUnBindInfo = () => {
     const userID = session?.userID ?? '';
     run(unbindIdentity, {
-      onSuccess: () => {
+      settle: () => {
         saveIdentity(userID, { realAuth: 0, realName: '', cardNum: '' });
+        emit('realAuth');
+      },
+      onSuccess: () => {
         showToast('解绑成功');
         setRealName('');
         setCardNum('');
-        emit('realAuth');
       },
     });
   };

@@ -18,6 +18,7 @@ export function FollowList<Row extends object>({
   cardHeight,
   onPressCard,
   header,
+  fixedHeader,
   cardBadge,
   testID,
 }: {
@@ -29,6 +30,8 @@ export function FollowList<Row extends object>({
   onPressCard: (row: Row) => void;
   /** Stands above the cards, or above the empty view, always. */
   header?: ReactNode;
+  /** Stands above the list and stays while it scrolls; the loading overlay covers it too. */
+  fixedHeader?: ReactNode;
   /** Drawn at a card's left edge, before its pair rows. */
   cardBadge?: (row: Row) => ReactNode;
   testID: string;
@@ -37,6 +40,7 @@ export function FollowList<Row extends object>({
     <FollowListFrame
       loadData={loadData}
       header={header}
+      fixedHeader={fixedHeader}
       renderCard={(item, index) => (
         <Pressable
           testID={`${testID}.card.${index}`}
@@ -67,12 +71,15 @@ export function FollowList<Row extends object>({
 export function FollowListFrame<Row>({
   loadData,
   header,
+  fixedHeader,
   renderCard,
 }: {
   /** Sent once, when the screen has opened. */
   loadData: () => Promise<Row[]>;
   /** Stands above the cards, or above the empty view, always. */
   header?: ReactNode;
+  /** Stands above the list and stays while it scrolls; the loading overlay covers it too. */
+  fixedHeader?: ReactNode;
   renderCard: (row: Row, index: number) => ReactNode;
 }) {
   const { data, isLoading } = useServiceLoad(loadData);
@@ -80,6 +87,7 @@ export function FollowListFrame<Row>({
 
   return (
     <View style={styles.screen}>
+      {fixedHeader}
       <ScrollView contentContainerStyle={styles.content}>
         {header}
         {array.length === 0 ? (

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { psychFollowList, type PsychFollowRow } from '../../api/psych';
 import { row } from '../../component/RecordTable';
@@ -21,30 +21,27 @@ export const PSYCH_CARD_ROWS = [
 
 export function PsychFollowList(_props: ScreenProps<'PsychFollowList'>) {
   return (
-    <View style={styles.screen}>
-      {/* The form is the case's, not a visit's: its entry stands whatever the list holds. */}
-      <Pressable
-        testID="psychFollowList.perInfo"
-        style={styles.bar}
-        onPress={() => openRoute('PsychFollowPerInfo')}
-      >
-        <Text style={styles.barText}>严重精神障碍患者个人信息补充表</Text>
-        <Image source={require('../../../images/ic-arrow-right.png')} style={styles.arrow} />
-      </Pressable>
-      <View style={styles.list}>
-        <FollowList
-          testID="psychFollowList"
-          loadData={psychFollowList}
-          cardRows={PSYCH_CARD_ROWS}
-          onPressCard={(item) => openRoute('PsychFollowDetail', { sfid: item.SFID })}
-        />
-      </View>
-    </View>
+    <FollowList
+      testID="psychFollowList"
+      loadData={psychFollowList}
+      cardRows={PSYCH_CARD_ROWS}
+      onPressCard={(item) => openRoute('PsychFollowDetail', { sfid: item.SFID })}
+      // The form is the case's, not a visit's: its entry stands whatever the list holds.
+      fixedHeader={
+        <Pressable
+          testID="psychFollowList.perInfo"
+          style={styles.bar}
+          onPress={() => openRoute('PsychFollowPerInfo')}
+        >
+          <Text style={styles.barText}>严重精神障碍患者个人信息补充表</Text>
+          <Image source={require('../../../images/ic-arrow-right.png')} style={styles.arrow} />
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
   bar: {
     height: 45,
     flexDirection: 'row',
@@ -55,5 +52,4 @@ const styles = StyleSheet.create({
   },
   barText: { fontSize: 15, color: APP_BLUE },
   arrow: { position: 'absolute', right: 12, width: 16, height: 16 },
-  list: { flex: 1 },
 });

@@ -141,13 +141,19 @@ export function RecordPanels<R extends object>({
   record,
   testID,
   layout,
+  ruled = false,
 }: {
   panels: readonly Panel<R>[];
   record: R | null | undefined;
   testID?: string;
   /** The record's layout; marked rows and blocks of any other stay out. */
   layout?: string;
+  /** A thin rule between every two rows (the elderly records' form). */
+  ruled?: boolean;
 }) {
+  // Each row's rule stands above it; the first one lies on the rule its block already draws.
+  const rowsStyle = ruled ? [styles.rows, styles.ruledRows] : styles.rows;
+  const rowStyle = ruled ? [styles.row, styles.rule] : styles.row;
   const table = (rows: readonly RecordRow<R>[], key: string | number, id = testID) => (
     <RecordTable
       key={key}
@@ -155,8 +161,8 @@ export function RecordPanels<R extends object>({
       record={record}
       testID={id}
       pairValueWidth={PAIR_VALUE_WIDTH}
-      style={styles.rows}
-      rowStyle={styles.row}
+      style={rowsStyle}
+      rowStyle={rowStyle}
       labelStyle={styles.label}
       valueStyle={styles.value}
     />
@@ -171,8 +177,8 @@ export function RecordPanels<R extends object>({
             record={element}
             testID={testID && `${testID}.${each}.${position}`}
             pairValueWidth={PAIR_VALUE_WIDTH}
-            style={styles.rows}
-            rowStyle={styles.row}
+            style={rowsStyle}
+            rowStyle={rowStyle}
             labelStyle={styles.label}
             valueStyle={styles.value}
           />
@@ -283,6 +289,7 @@ const styles = StyleSheet.create({
   titleText: { fontSize: 15, fontWeight: 'bold', color: APP_BLUE },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   rows: { backgroundColor: 'transparent' },
+  ruledRows: { marginTop: -StyleSheet.hairlineWidth },
   row: { borderBottomWidth: 0, paddingHorizontal: 0, paddingVertical: 8 },
   label: { fontSize: 14, color: '#666' },
   value: { fontSize: 14, color: '#333' },

@@ -126,7 +126,7 @@ export function TheAgedFollowCMD({ route }: ScreenProps<'TheAgedFollowCMD'>) {
 
   return (
     <View style={styles.screen}>
-      <RecordPanels testID="theAgedFollowCMD" panels={panels} record={record} />
+      <RecordPanels testID="theAgedFollowCMD" panels={panels} record={record} ruled />
       {isLoading && <LoadingOverlay />}
     </View>
   );

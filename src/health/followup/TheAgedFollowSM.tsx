@@ -75,7 +75,7 @@ export function TheAgedFollowSM({ route }: ScreenProps<'TheAgedFollowSM'>) {
 
   return (
     <View style={styles.screen}>
-      <RecordPanels testID="theAgedFollowSM" panels={PANELS} record={record} />
+      <RecordPanels testID="theAgedFollowSM" panels={PANELS} record={record} ruled />
       {isLoading && <LoadingOverlay />}
     </View>
   );

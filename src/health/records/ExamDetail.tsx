@@ -5,6 +5,7 @@ import { examInfo, examSection } from '../../api/exams';
 import { getArchiveDetail } from '../../appRecords';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { RecordTable, displayText, type RecordRow } from '../../component/RecordTable';
+import { useServiceCall } from '../../hooks/useServiceCall';
 import { debugLog } from '../../log';
 import type { ScreenProps } from '../../routeTypes';
 import {
@@ -66,52 +67,47 @@ export function ExamDetail({ route }: ScreenProps<'ExamDetail'>) {
   const [curIndex, setCurIndex] = useState(-1);
   const [sections, setSections] = useState<SectionRows>(EMPTY_SECTIONS);
   // One flag for every load: the first load to end takes the overlay away, as the form asks.
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, run } = useServiceCall();
   const mapCheck = useRef<Record<number, unknown>>({});
   const openIndex = useRef(-1);
-  const mounted = useRef(true);
-  // Sections are asked for by the record's own `id`, as it stands when the load starts.
-  const current = useRef(record);
-  useEffect(() => {
-    current.current = record;
-  }, [record]);
+  // The examination is the one the screen was opened with, whatever the merged replies carry.
+  const jkid = route.params?.exam?.id;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const touchCollapse = useCallback((index: number, type?: number) => {
-    if (type === undefined && index === openIndex.current) {
-      openIndex.current = -1;
-      setCurIndex(-1);
-      return;
-    }
-    setIsLoading(true);
-    const load = type === INFO ? examInfo() : examSection(current.current.id, type ?? index + 1);
-    load
-      .then(
-        (reply) => {
-          if (!mounted.current) return;
-          if (type !== undefined) {
+  const touchCollapse = useCallback(
+    (index: number, type?: number) => {
+      if (type === undefined && index === openIndex.current) {
+        openIndex.current = -1;
+        setCurIndex(-1);
+        return;
+      }
+      const loaded = () => debugLog(`==========index:${index}`, `curIndex:${openIndex.current}`);
+      // These screens only display: a failed load leaves what was shown, without a message.
+      if (type !== undefined) {
+        // Every preload merges, in the order the replies arrive.
+        run(() => (type === INFO ? examInfo() : examSection(jkid, type)), {
+          quiet: true,
+          alongside: true,
+          onSuccess: (reply) => {
             setRecord((shownRecord) => mergeReply(shownRecord, reply, type));
-          } else {
-            mapCheck.current[index] = reply;
-            openIndex.current = index;
-            setCurIndex(index);
-            setSections((built) => ({ ...built, ...processCheckData(index, reply) }));
-          }
-          debugLog(`==========index:${index}`, `curIndex:${openIndex.current}`);
+            loaded();
+          },
+        });
+        return;
+      }
+      // Only the latest tap opens its section, whichever reply arrives last.
+      run(() => examSection(jkid, index + 1), {
+        quiet: true,
+        onSuccess: (reply) => {
+          mapCheck.current[index] = reply;
+          openIndex.current = index;
+          setCurIndex(index);
+          setSections((built) => ({ ...built, ...processCheckData(index, reply) }));
+          loaded();
         },
-        // These screens only display: a failed load leaves what was shown, without a message.
-        () => undefined,
-      )
-      .finally(() => {
-        if (mounted.current) setIsLoading(false);
       });
-  }, []);
+    },
+    [run, jkid],
+  );
 
   useEffect(() => {
     // preLoadData: all five at once; their replies merge in the order they arrive.

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { askTriage } from '../../api/triage';
+import { PLACEHOLDER_COLOR } from '../../component/FormField';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 
@@ -92,6 +93,7 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
           multiline
           maxLength={BOX_LIMIT}
           placeholder="请在此输入既往疾病（没有请忽略）"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           style={styles.box}
         />
         <Pressable testID="aiTriage.historyClear" onPress={touchOldClear} style={styles.clear}>
@@ -104,6 +106,7 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
           multiline
           maxLength={BOX_LIMIT}
           placeholder="请在此输入本次想咨询的问题（不少于6个字）"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           style={styles.box}
         />
         <Pressable testID="aiTriage.questionClear" onPress={touchNowClear} style={styles.clear}>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { getMedicinePage, type Medicine } from '../../api/medicine';
+import { PLACEHOLDER_COLOR } from '../../component/FormField';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { usePagedList, type Page, type Pagination } from '../../hooks/usePagedList';
 import { openRoute } from '../../navigation';
@@ -71,7 +72,8 @@ export function MedSearch() {
     _loadNews(search);
   };
   const _onRefresh = () => _loadNews(search, 'refresh');
-  const _loadMoreData = () => list.loadMore();
+  // With no page shown yet (the first failed) there is no next page: page 1 is asked again.
+  const _loadMoreData = () => (list.page ? list.loadMore() : list.reload());
 
   const isLoading = list.isLoading || list.isRefreshing || list.isLoadingMore;
   const atEnd = paginationObj.pageNo >= paginationObj.pageCount;
@@ -97,6 +99,7 @@ export function MedSearch() {
           testID="medSearch.input"
           style={styles.input}
           placeholder="搜索药品"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           value={search}
           onChangeText={setSearch}
           returnKeyType="search"

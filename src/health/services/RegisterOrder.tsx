@@ -116,7 +116,8 @@ export function RegisterOrder({ navigation }: ScreenProps<'RegisterOrder'>) {
     openRoute('SelfVisitor', { backRefVisitor: reloadVisitor });
   };
 
-  const finish = (outcome: PayOutcome) => {
+  const finish = (outcome: PayOutcome | null) => {
+    if (outcome === null) return;
     showToast(OUTCOME_TEXT[outcome]);
     if (outcome !== 'paid') return;
     navigation.popToTop();
@@ -130,11 +131,13 @@ export function RegisterOrder({ navigation }: ScreenProps<'RegisterOrder'>) {
       return;
     }
     run(
-      async (): Promise<PayOutcome> => {
+      async ({ isOpen }): Promise<PayOutcome | null> => {
         // Asked before the order goes out: without WeChat the order could never be paid.
         const unusable = await weChatUsable();
         if (unusable) return unusable;
         const order = await addModOrder(orderBodyOf(booking, modUserIdList));
+        // Paying needs the resident: an order whose screen has gone stays unpaid at the service.
+        if (!isOpen()) return null;
         return pay(order);
       },
       // One order and one payment at a time, whatever the taps.

@@ -54,16 +54,31 @@ describe('useServiceCall', () => {
     expect(toasts.getByTestId('toast')).toHaveTextContent('密码错误');
   });
 
-  it('sets nothing and toasts nothing once the screen has gone', async () => {
+  it('once the screen has gone, settles the app but sets and toasts nothing', async () => {
     const toasts = render(<ToastHost />);
     const { result, unmount } = renderHook(() => useServiceCall());
     const call = deferred<string>();
     const onSuccess = jest.fn();
-    act(() => result.current.run(() => call.promise, { onSuccess }));
+    const settle = jest.fn();
+    act(() => result.current.run(() => call.promise, { settle, onSuccess }));
     unmount();
     await act(async () => call.resolve('late'));
+    expect(settle).toHaveBeenCalledWith('late');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(toasts.queryByTestId('toast')).toBeNull();
+  });
+
+  it('settles each reply, except one overtaken by a later reply already settled', async () => {
+    const { result } = renderHook(() => useServiceCall());
+    const calls = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const settled: string[] = [];
+    for (const call of calls) {
+      act(() => result.current.run(() => call.promise, { settle: (v) => settled.push(v) }));
+    }
+    await act(async () => calls[0].resolve('first'));
+    await act(async () => calls[2].resolve('third'));
+    await act(async () => calls[1].resolve('second'));
+    expect(settled).toEqual(['first', 'third']);
   });
 
   it('starts no second exclusive call while one runs, and fails a call that throws at once', async () => {

@@ -33,14 +33,14 @@ describe('a reply that is not an account record', () => {
   });
 });
 
-it('takes an account record whose shown fields are missing, showing them empty', async () => {
+it('takes an account record whose shown fields are missing, showing them empty, realAuth as sent', async () => {
   serveByPath({ 'guest/auth/login.ac': ok({ userId: 36, token: 'tok-36', phone: null }) });
   await submit();
   expect(getUserInfo()).toEqual({
     userID: 36,
     token: 'tok-36',
     realName: '',
-    realAuth: 0,
+    realAuth: undefined,
     phoneNum: '',
     cardNum: '',
   });

@@ -218,6 +218,35 @@ describe('the form', () => {
     expect(backLoadData).toHaveBeenCalled();
   });
 
+  it('lists a row without id, and keeps a sex the record did not send through a phone change', async () => {
+    setIsVisitorSel(false);
+    // A 15-digit number tells no sex, so the form can only show what the record sent.
+    const noSex = {
+      id: 503,
+      userName: '王小宇',
+      phoneNum: '13812340001',
+      cardNum: '330281680315203',
+    };
+    const { id: _id, ...noId } = lihua;
+    serveByPath({ [LIST]: ok([noId, noSex]) });
+    await renderScreen('SelfVisitor', undefined, { session });
+    expect(screen.getByTestId('selfVisitor.row.0')).toHaveTextContent(/张丽华/);
+    fireEvent.press(screen.getByTestId('selfVisitor.open.1'));
+    await settle();
+    const { visitor } = currentRoute().params as { visitor: ModUser };
+
+    const { fetch } = await openForm(visitor);
+    expect(screen.queryByTestId('selfVisitorAdd.sex.current')).toBeNull();
+    type('phone', '13812349999');
+    await save();
+    expect(fetch.to(UPDATE)[0].body).toEqual({
+      id: 503,
+      userName: '王小宇',
+      cardNum: '330281680315203',
+      phoneNum: '13812349999',
+    });
+  });
+
   it('keeps the form open and filled on a refused save', async () => {
     await openForm();
     serveByPath({ [LIST]: ok([]), [ADD]: { code: 1002, msg: '手机号码不合法' } });

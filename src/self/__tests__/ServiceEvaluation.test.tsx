@@ -86,6 +86,28 @@ describe('the evaluation list', () => {
     ]);
   });
 
+  it.each([
+    ['failed', { code: 500, msg: '服务繁忙' }],
+    ['came back empty', ok([])],
+  ])('asks a tab whose first load %s again each time it is shown', async (_case, first) => {
+    let answered = 0;
+    const fetch = serveByPath({
+      [LIST]: (request) =>
+        request.query.filter === '3' && answered++ === 0 ? first : byPage(request),
+    });
+    await renderScreen('ServiceEvaluation', undefined, { session });
+    fireEvent.press(screen.getByTestId('serviceEvaluation.tab.3'));
+    await settle();
+    expect(screen.queryByTestId('serviceEvaluation.row.EV50')).toBeNull();
+    fireEvent.press(screen.getByTestId('serviceEvaluation.tab.1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('serviceEvaluation.tab.3'));
+    await settle();
+    expect(screen.getByTestId('serviceEvaluation.row.EV50')).toBeTruthy();
+    // 全部 holds rows, so showing it again asks nothing.
+    expect(asked(fetch)).toEqual(['1/1/10', '3/1/10', '3/1/10']);
+  });
+
   it('asks a failed page again, one end-reached load at a time', async () => {
     let fail = true;
     let release: () => void = () => {};

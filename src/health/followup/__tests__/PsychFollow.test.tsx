@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { UserInfo } from '../../../appRecords';
@@ -72,6 +72,15 @@ describe('PsychFollowList', () => {
       expect(currentRoute().name).toBe('PsychFollowPerInfo');
     },
   );
+});
+
+it('covers the top bar with the loading overlay while the list loads', async () => {
+  serveByPath({ [LIST]: () => new Promise(() => {}) });
+  await renderScreen('PsychFollowList', undefined, { session });
+  // The overlay fills the view it is drawn in: that view must hold the bar as well.
+  let layer = screen.getByTestId('loadingOverlay').parent;
+  while (layer && (layer.type as unknown) !== 'View') layer = layer.parent;
+  expect(within(layer!).getByTestId('psychFollowList.perInfo')).toBeTruthy();
 });
 
 const VISIT = {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ElderlyFollowRow } from '../../../api/elderly';
 import type { ArchiveDetail } from '../../../api/records';
@@ -27,6 +28,28 @@ const ROW: ElderlyFollowRow = {
 const text = (id: string) => screen.getByTestId(id).props.children;
 /** A text's content exactly as drawn, blanks included. */
 const drawn = (id: string) => [screen.getByTestId(id).props.children].flat().join('');
+
+/** The row a value text stands in: its nearest ancestor laid out as a row. */
+type Node = ReturnType<typeof screen.getByTestId>;
+function rowOf(id: string): Node {
+  let node: Node | null = screen.getByTestId(id);
+  while (node && StyleSheet.flatten(node.props.style)?.paddingVertical !== 8) node = node.parent;
+  if (!node) throw new Error(`${id} stands in no row`);
+  return node;
+}
+
+it.each([
+  ['TheAgedFollowSM', 'theAgedFollowSM', ok([])],
+  ['TheAgedFollowCMD', 'theAgedFollowCMD', ok({})],
+] as const)('%s draws a thin rule between its rows', async (route, id, reply) => {
+  serveByPath({ [SCA]: reply, [MH]: reply });
+  await renderScreen(route, { detailItem: ROW }, { session });
+  for (const field of ['PGRQ', 'PGYS']) {
+    expect(StyleSheet.flatten(rowOf(`${id}.${field}`).props.style)).toMatchObject({
+      borderTopWidth: StyleSheet.hairlineWidth,
+    });
+  }
+});
 
 describe('TheAgedFollowList', () => {
   it('asks for page 1 of 10 and badges each card by LX compared as a number', async () => {
@@ -155,9 +178,19 @@ describe('TheAgedFollowSM', () => {
     expect(text('theAgedFollowSM.grade1')).toBe('()');
   });
 
-  it('leaves the comment panel with its title alone without a comment', async () => {
-    serveByPath({ [SCA]: ok([]) });
-    await renderScreen('TheAgedFollowSM', { detailItem: { ...ROW, PGJL: '' } }, { session });
+  it.each([
+    ['empty', ''],
+    ['the number 0', 0],
+    ['missing', undefined],
+    ['null', null],
+  ])('leaves the comment panel with its title alone for a comment %s', async (_c, PGJL) => {
+    serveByPath({ [LIST]: ok([{ ...ROW, PGJL }]), [SCA]: ok([]) });
+    await renderScreen('TheAgedFollowList', undefined, { session });
+    fireEvent.press(screen.getByTestId('theAgedFollowList.card.0'));
+    await settle();
+    const { name, params } = currentRoute();
+    expect(name).toBe('TheAgedFollowSM');
+    await renderScreen('TheAgedFollowSM', params as never, { session });
     expect(screen.getByText('医生点评')).toBeTruthy();
     expect(screen.queryByTestId('theAgedFollowSM.PGJL')).toBeNull();
   });

@@ -221,7 +221,7 @@ describe('ExamDetail sections', () => {
     ).toEqual(['2', '3', '5', '2']);
   });
 
-  it('leaves open the section whose reply arrives last when two loads overlap', async () => {
+  it('opens the section tapped last, whichever reply arrives last', async () => {
     const { reply, release } = gate();
     serveByPath({
       [INFO]: ok({}),
@@ -236,7 +236,16 @@ describe('ExamDetail sections', () => {
     await release('11', ok({ jzsList: [{ mc: '流感疫苗' }] }));
     expect(openBodies()).toEqual([10]);
     await release('4', ok({ kq: ['X', 'Y', 'Z'] }));
-    expect(openBodies()).toEqual([3]);
-    expect(text('examDetail.body.3.kq')).toBe('X    Y\nZ');
+    expect(openBodies()).toEqual([10]);
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+  });
+
+  it('asks for the examination it was opened with, whatever id a preload reply carries', async () => {
+    const service = serveByPath({ [INFO]: ok({ id: 'X9' }), [HEC]: byType(SECTIONS) });
+    await renderScreen('ExamDetail', { exam: EXAM }, { session });
+    fireEvent.press(screen.getByTestId('examDetail.section.4'));
+    await settle();
+    expect(service.to(HEC).map((r) => r.query.jkid)).toEqual(['E1', 'E1', 'E1', 'E1', 'E1']);
+    expect(openBodies()).toEqual([4]);
   });
 });

@@ -77,6 +77,22 @@ describe('the medicine search', () => {
     expect(asked(fetch)).toEqual(['1:', '2:', '1:片']);
   });
 
+  it('after a failed first page, "加载更多" asks page 1 again', async () => {
+    let failFirst = true;
+    const fetch = serveByPath({
+      [LIST]: (request) => {
+        if (!failFirst) return catalogue(request);
+        failFirst = false;
+        return { code: 500, msg: '服务繁忙' };
+      },
+    });
+    await renderScreen('MedSearch');
+    expect(names()).toEqual([]);
+    await tap('medSearch.more');
+    expect(names()).toEqual(['药11', '药12']);
+    expect(asked(fetch)).toEqual(['1:', '1:']);
+  });
+
   it('asks a failed next page again, and a reply without its parts adds nothing', async () => {
     let failNext = true;
     let bare = false;

@@ -6,6 +6,7 @@ import { navigationRef } from '../../../navigation';
 import { wxpayStandIn } from '../../../Wxpay';
 import { ok, serveByPath, type PathReply } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle, stackRoutes } from '../../../__tests__/support/screen';
+import { listDepartment, listDepartmentDoctor, listRegPool } from '../../../api/bookingInfo';
 import { totalCostsOf } from '../RegisterOrder';
 import { zhangLihua } from '../../../__tests__/support/residents';
 
@@ -141,6 +142,47 @@ it('leaves out what the road did not give, and sends one fee whatever the patien
   expect(body.modUserIdList).toEqual([501, 502, 503]);
 });
 
+it('sends back the values the service gave, as it gave them, and leaves out the missing', async () => {
+  const keys = { hospitalId: '1505880027934', departmentId: '0126', doctorId: 'D1001' };
+  const fetch = serveByPath({
+    'reg/mod/info/listDepartment.ac': ok([{ departmentId: 126 }]),
+    'reg/mod/info/listDepartmentDoctor.ac': ok([{ doctorId: 'D1001', totalCosts: 14.8 }]),
+    'reg/mod/info/listRegPool.ac': ok([
+      { scheduleVisitTimes: [{ numdate: '2026-03-18', numtime: '08:30-09:00' }] },
+    ]),
+    [ORDER_PATH]: ok(PAYMENT),
+  });
+  // Each step of the road keeps the row it was given, as the booking screens do.
+  const [department] = await listDepartment(keys.hospitalId);
+  const [doctor] = await listDepartmentDoctor(keys.hospitalId, keys.departmentId);
+  const [group] = await listRegPool(keys, '2026-03-18');
+  setRegisterOrderMember('hospitalObj', { seqId: keys.hospitalId, name: '桐岚市第一人民医院' });
+  setRegisterOrderMember('categoryObj', department);
+  setRegisterOrderMember('doctorObj', doctor);
+  setRegisterOrderMember('doctorTimeObj', {
+    ...group.scheduleVisitTimes[0],
+    schduleTimeSlot: group.schduleTimeSlot,
+  });
+  wxpayStandIn.setOutcome({ errCode: -2 });
+  await renderScreen('RegisterOrder', { data: 1, activeDate: '' }, { session });
+  expect(screen.getByTestId('registerOrder.doctorTitle')).toHaveTextContent('');
+  await pick([patient(501, '张丽华')]);
+  expect(submit()).toHaveTextContent('(挂号费¥14.8) 确认并支付');
+  fireEvent.press(submit());
+  await settle();
+  expect(fetch.to(ORDER_PATH)[0].body).toEqual({
+    orderHospitalName: '桐岚市第一人民医院',
+    orderHospitalCode: keys.hospitalId,
+    orderFirstCode: 126,
+    orderSecondCode: 126,
+    orderDoctorCode: 'D1001',
+    orderModDate: '2026-03-18',
+    orderModTime: '08:30-09:00',
+    orderCost: 14.8,
+    modUserIdList: [501],
+  });
+});
+
 it.each([
   [0.1, 3, 0.3],
   [14.8, 1, 14.8],
@@ -205,6 +247,30 @@ describe('paying', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('该时段号源已约满');
     expect(pay).not.toHaveBeenCalled();
     expect(submit()).toHaveTextContent('(挂号费¥14.8) 确认并支付');
+    pay.mockRestore();
+  });
+
+  it('starts no payment for an order answered after the resident left', async () => {
+    book();
+    let answer: (reply: PathReply) => void = () => {};
+    const fetch = serveByPath({
+      [ORDER_PATH]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const pay = jest.spyOn(wxpayStandIn, 'pay');
+    await renderScreen('RegisterOrder', { data: 1, activeDate: '' }, { session });
+    await pick([patient(501, '张丽华')]);
+    fireEvent.press(submit());
+    await settle();
+    await act(async () => navigationRef.goBack());
+    // Until its closing animation ends the screen is still there.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByTestId('registerOrder.submit')).toBeNull();
+    await act(async () => answer(ok(PAYMENT)));
+    await settle();
+    expect(fetch.to(ORDER_PATH)).toHaveLength(1);
+    expect(pay).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(stackRoutes('Main')).toEqual(['TabHome']);
     pay.mockRestore();
   });
 

@@ -141,6 +141,7 @@ describe('PreInquiry', () => {
     post('{"complaint":"咳嗽"}');
     post('not json');
     post('42');
+    post('[{"complaint":"列表"}]');
     post('{"complaint":"elsewhere"}', 'https://example.com/');
     post('{"complaint":"头痛"}');
     await settle();

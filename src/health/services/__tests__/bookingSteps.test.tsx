@@ -12,7 +12,7 @@ const session = zhangLihua;
 const HOSPITAL = { id: '1', seqId: '1505880027934', name: '桐岚市第一人民医院', level: '三级乙等' };
 const DEPARTMENTS = 'reg/mod/info/listDepartment.ac';
 const DOCTORS = 'reg/mod/info/listDepartmentDoctor.ac';
-const names = (list: { name?: string }[]) => list.map((d) => d.name);
+const names = (list: { name?: unknown }[]) => list.map((d) => d.name);
 
 describe('the department order', () => {
   it.each([
