@@ -44,10 +44,17 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   for (const family of endpointFamilies) registerEndpoints(app, state, family);
   for (const register of plainRoutes) register(app, state);
 
+  // A multipart body is read before the handler; what goes wrong there is the body's fault.
+  const handled = new WeakSet<object>();
+  app.addHook('preHandler', async (request) => {
+    handled.add(request);
+  });
+
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    const status = error.statusCode ?? 500;
+    const unreadable = request.isMultipart() && !handled.has(request);
+    const status = error.statusCode ?? (unreadable ? 400 : 500);
     if (status >= 400 && status < 500) {
-      return reply.code(200).send(failure(Codes.badRequest, '请求格式错误'));
+      return reply.code(status).send(failure(Codes.badRequest, '请求格式错误'));
     }
     request.log.error(error);
     return reply.code(500).send(failure(500, '服务器内部错误'));

@@ -17,7 +17,9 @@ beforeAll(async () => {
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => app.close());
-beforeEach(() => send('POST', `${base}/__test/reset`));
+beforeEach(() =>
+  send('POST', `${base}/__test/reset`, { 'content-type': 'application/json' }, '{}'),
+);
 
 interface Session {
   token: string;

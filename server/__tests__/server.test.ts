@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { request, type IncomingHttpHeaders } from 'node:http';
 
 import { buildServer, type ServerOptions } from '../app';
-import { passwordDigest } from '../requestLog';
+import { passwordDigest, withoutPasswords } from '../requestLog';
 import { DEFAULT_ALLOWED_ORIGINS, settingsFromEnv } from '../settings';
 
 const SIGNED = { phone: '13812345678', password: 'zlh2024', userId: 35 };
@@ -77,7 +77,7 @@ async function envelope(path: string, options?: AppCall) {
 }
 
 async function control(method: 'GET' | 'POST', name: string, body?: unknown) {
-  const json = body === undefined ? undefined : JSON.stringify(body);
+  const json = method === 'POST' ? JSON.stringify(body ?? {}) : undefined;
   const headers: Record<string, string> = json ? { 'content-type': 'application/json' } : {};
   const res = await send(method, `${base}/__test/${name}`, headers, json);
   return JSON.parse(res.text);
@@ -275,6 +275,56 @@ describe('test controls switched off', () => {
       const version = await send('GET', `${url}/app/info/version.ac?rs=tlapp&area=tonglan`);
       expect(JSON.parse(version.text).code).toBe(200);
     });
+  });
+});
+
+describe('test controls from a web page', () => {
+  // What a page of any origin can send without a preflight: no type, or a form's own types.
+  it.each([
+    ['no content type', {}],
+    ['text/plain', { 'content-type': 'text/plain;charset=UTF-8' }],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }],
+  ])('refuses a control POST with %s, and does nothing', async (_case, headers) => {
+    await call('app/info/version.ac');
+    const body = JSON.stringify({ phone: SIGNED.phone });
+    for (const name of ['login', 'reset']) {
+      const res = await send('POST', `${base}/__test/${name}`, headers, body);
+      expect(res.status).toBe(415);
+    }
+    // The log survived the refused reset, and the refused login opened no session.
+    expect(await control('GET', 'requests')).toHaveLength(1);
+  });
+});
+
+describe('malformed bodies', () => {
+  const deep = `{"a":${'['.repeat(20_000)}${']'.repeat(20_000)}}`;
+  it.each([
+    ['a multipart body cut short', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Dis'],
+    ['a multipart body without its boundary', 'multipart/form-data', 'garbage'],
+    ['deeply nested JSON', 'text/plain;charset=UTF-8', deep],
+    ['deeply nested JSON labelled as such', 'application/json', deep],
+    ['text that is not JSON', 'text/plain;charset=UTF-8', '{"a":'],
+  ])('get the bad-request envelope with HTTP 400: %s', async (_case, type, body) => {
+    for (const path of ['reg/ehr/eva/add.ac', 'user/reg/app/photo/binding.ac']) {
+      const res = await send(
+        'POST',
+        `${base}/${path}?rs=tlapp&area=tonglan`,
+        { 'content-type': type },
+        body,
+      );
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.text)).toEqual({ code: 1002, msg: '请求格式错误', result: null });
+    }
+    // The service goes on answering, its log included.
+    expect((await envelope('app/info/version.ac')).code).toBe(200);
+    expect(await control('GET', 'requests')).toEqual(expect.any(Array));
+  });
+
+  it('scrubs a value nested far deeper than any body may be without running out of stack', () => {
+    let nested: unknown = { password: 'secret1' };
+    for (let i = 0; i < 100_000; i++) nested = [nested];
+    expect(JSON.stringify(withoutPasswords(nested))).not.toContain('secret1');
   });
 });
 
