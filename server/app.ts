@@ -19,8 +19,13 @@ export interface ServerOptions {
   logger?: boolean;
   /** Browser origins that may read replies; the Expo dev server and the e2e build when absent. */
   allowedOrigins?: readonly string[];
-  /** Serves the /__test/ controls; off when absent, and /__test/* then answers 404. */
+  /**
+   * Serves the /__test/ controls, and only then keeps the request log and takes faults; off when
+   * absent, and /__test/* then answers 404.
+   */
   testControls?: boolean;
+  /** How long a session lasts unused; a day when absent. */
+  sessionIdleMs?: number;
 }
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
@@ -28,7 +33,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     logger: opts.logger ?? false,
     routerOptions: { querystringParser: parseQuery },
   });
-  const state = createState(opts.dataDir);
+  const state = createState(opts);
 
   // The browser build runs on another origin and sends the session in the `token` header. Only
   // its own origins are answered with CORS headers, so no other page can read a reply.
@@ -39,8 +44,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
   registerBodyParsers(app);
   app.register(multipart, multipartOptions);
-  registerTrafficHooks(app, state);
-  if (opts.testControls) registerTestControls(app, state);
+  if (opts.testControls) {
+    registerTrafficHooks(app, state);
+    registerTestControls(app, state);
+  }
   for (const family of endpointFamilies) registerEndpoints(app, state, family);
   for (const register of plainRoutes) register(app, state);
 

@@ -47,19 +47,33 @@ export function withoutPasswords<T>(value: T, depth = 0): T {
   ) as T;
 }
 
-/** App requests as received, with passwords kept only as digests. */
+/** How many requests the log keeps: enough for any one test, never the whole of a long run. */
+export const REQUEST_LOG_LIMIT = 5000;
+
+/** The latest app requests as received, oldest first, with passwords kept only as digests. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  /** Where the oldest entry stands once the log is full and wraps round. */
+  private start = 0;
+
+  constructor(private readonly limit = REQUEST_LOG_LIMIT) {}
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry);
+    if (this.entries.length < this.limit) {
+      this.entries.push(entry);
+      return;
+    }
+    this.entries[this.start] = entry;
+    this.start = (this.start + 1) % this.limit;
   }
 
   list(path?: string): LoggedRequest[] {
-    return path === undefined ? this.entries : this.entries.filter((e) => e.path === path);
+    const all = [...this.entries.slice(this.start), ...this.entries.slice(0, this.start)];
+    return path === undefined ? all : all.filter((e) => e.path === path);
   }
 
   clear(): void {
     this.entries = [];
+    this.start = 0;
   }
 }

@@ -11,10 +11,15 @@ export interface ServerState {
   faults: Faults;
 }
 
-export function createState(dataDir?: string): ServerState {
+export interface StateOptions {
+  dataDir?: string;
+  sessionIdleMs?: number;
+}
+
+export function createState({ dataDir, sessionIdleMs }: StateOptions = {}): ServerState {
   return {
     db: new Db(dataDir),
-    sessions: new Sessions(),
+    sessions: new Sessions(sessionIdleMs),
     log: new RequestLog(),
     faults: new Faults(),
   };
