@@ -7,6 +7,7 @@ import { registerEndpoints } from './endpoints';
 import { Codes, failure } from './envelope';
 import { parseQuery } from './query';
 import { endpointFamilies, plainRoutes } from './routes';
+import { closeExpiredOrders } from './routes/regModOrder';
 import { multipartOptions } from './routes/userRegApp';
 import { DEFAULT_ALLOWED_ORIGINS } from './settings';
 import { createState } from './state';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   testControls?: boolean;
   /** How long a session lasts unused; a day when absent. */
   sessionIdleMs?: number;
+  /** How long an unpaid order holds its number; 15 minutes when absent. */
+  unpaidHoldMs?: number;
 }
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
@@ -43,6 +46,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     allowedHeaders: ['token', 'content-type'],
   });
   registerBodyParsers(app);
+  // The service closes unpaid orders on its own; here that happens as the next request arrives.
+  app.addHook('onRequest', async () => closeExpiredOrders(state));
   app.register(multipart, multipartOptions);
   if (opts.testControls) {
     registerTrafficHooks(app, state);
