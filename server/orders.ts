@@ -25,6 +25,8 @@ export class OrderBook {
   private payments = new Map<string, Payment>();
   private holds: Payment[] = [];
   private holding = new Map<string, StoredOrder>();
+  /** Closed payments, oldest first, kept a while to answer a late notice. */
+  private closed: { payment: Payment; at: number }[] = [];
   private byId = new Map<number, StoredOrder>();
   nextId: number | null = null;
 
@@ -56,8 +58,20 @@ export class OrderBook {
     this.holding.delete(place);
   }
 
+  /** Drops a closed payment's orders, which no one sees again; the payment itself stays a while. */
+  forget(payment: Payment, now = Date.now()): void {
+    for (const order of payment.orders) this.byId.delete(order.id);
+    payment.orders = [];
+    this.closed.push({ payment, at: now });
+  }
+
   /** The unpaid payments whose hold has ended by `now`, taken off the queue. */
   takeExpired(now: number): Payment[] {
+    let gone = 0;
+    while (gone < this.closed.length && this.closed[gone].at + this.holdMs <= now) {
+      this.payments.delete(this.closed[gone++].payment.prepayId);
+    }
+    if (gone > 0) this.closed.splice(0, gone);
     let ended = 0;
     while (ended < this.holds.length && this.holds[ended].holdUntil <= now) ended++;
     return ended === 0 ? [] : this.holds.splice(0, ended).filter((p) => p.state === 'unpaid');
@@ -68,6 +82,7 @@ export class OrderBook {
     this.holds = [];
     this.holding.clear();
     this.byId.clear();
+    this.closed = [];
     this.nextId = null;
   }
 }

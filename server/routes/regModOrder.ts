@@ -162,6 +162,7 @@ function closePayment(state: ServerState, payment: Payment) {
       state.orders.release(placeOf(order.patientId, order.slot));
     }
   }
+  state.orders.forget(payment);
 }
 
 /** Closes the unpaid orders whose hold has ended, as the service does on its own. */
@@ -273,7 +274,6 @@ function addOrders(state: ServerState, resident: Resident, body: Record<string, 
       userPhoneNum: patient.phoneNum,
     };
     orders.push(order);
-    table.unshift(order);
     state.orders.hold(placeOf(patient.id, slot), order);
   }
   state.orders.nextId = nextId;
@@ -309,10 +309,12 @@ export function paymentNotice(app: FastifyInstance, state: ServerState): void {
     if (payment.state === 'unpaid') {
       payment.state = 'paid';
       const paidAt = timeText(new Date());
+      // Only now is it a booking, listed with the others.
       for (const order of payment.orders) {
         delete order.payState;
         setStatus(order, '2');
         order.modOrderPay = { payThirdTypeStr: '微信支付', payConfirmTimeStr: paidAt };
+        orderTable(state.db).unshift(order);
       }
     }
     return { code: 'SUCCESS', message: '成功' };
@@ -342,7 +344,7 @@ export const regModOrder: Endpoint[] = [
     session: true,
     handle({ state, resident }) {
       return orderTable(state.db)
-        .filter((row) => row.userId === resident.userId && isBooking(row))
+        .filter((row) => row.userId === resident.userId)
         .map((row) => orderReply(row, false));
     },
   },
