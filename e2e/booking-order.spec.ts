@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { AccountUser } from '../src/api/account';
 import { goBack, openApp, openRoute } from './support/app';
-import { SERVICE_URL, fault, requests, startLoggedIn } from './support/service';
+import { SERVICE_URL, fault, replyWith, requests, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
 const RESIDENT = '13812345678';
@@ -127,6 +127,12 @@ test('a resident adds a patient, picks it, pays through every outcome and cancel
   await expect(toast(page)).toHaveText('医院系统维护中，请稍后再试');
   await expect(heading(page, '预约信息')).toBeVisible();
 
+  // An order reply that is no payment request: WeChat would refuse it, whatever the outcome.
+  await replyWith(ORDER, { code: 200, msg: '成功', result: 'oops' });
+  await submit.click();
+  await expect(toast(page)).toHaveText('支付失败');
+  await expect(heading(page, '预约信息')).toBeVisible();
+
   for (const [errCode, text] of [
     [-2, '支付取消'],
     [-1, '支付失败'],
@@ -143,9 +149,10 @@ test('a resident adds a patient, picks it, pays through every outcome and cancel
   await expect(heading(page, '我的预约')).toBeVisible();
 
   const orders = await requests(ORDER);
-  // The refused one, the cancelled and failed payments, and the paid one.
-  expect(orders).toHaveLength(4);
-  expect(Object.keys(orders[3].body as object)).toEqual([
+  // The refused one, the odd reply, the cancelled and failed payments, and the paid one.
+  expect(orders).toHaveLength(5);
+  const paid = orders[4];
+  expect(Object.keys(paid.body as object)).toEqual([
     'orderHospitalName',
     'orderHospitalCode',
     'orderFirstName',
@@ -162,7 +169,7 @@ test('a resident adds a patient, picks it, pays through every outcome and cancel
     'orderCost',
     'modUserIdList',
   ]);
-  expect(orders[3].body).toMatchObject({
+  expect(paid.body).toMatchObject({
     orderHospitalCode: DOCTOR.hospitalId,
     orderFirstCode: DOCTOR.departmentId,
     orderSecondCode: DOCTOR.departmentId,
@@ -172,13 +179,17 @@ test('a resident adds a patient, picks it, pays through every outcome and cancel
     orderCost: '14.8',
     modUserIdList: [expect.any(Number)],
   });
-  // Three orders were placed, each holding a number.
-  expect(await freeNumbers(user)).toBe((before as number) - 3);
+  // Three orders were placed for the one patient; each replaced the unpaid one before it, so only
+  // the paid one holds a number, and it alone is listed.
+  expect(await freeNumbers(user)).toBe((before as number) - 1);
 
   // The list stands right above the tabs; the newest order comes first.
   const card = page.getByTestId('selfAppoint.card.0');
   await expect(card).toContainText('王大明 (13900001111)');
   await expect(card).toContainText(`${SLOT_TIME} 请提前30分钟取号候诊`);
+  await expect(
+    page.getByTestId(/^selfAppoint\.card\.\d+$/).filter({ hasText: '王大明' }),
+  ).toHaveCount(1);
   await card.click();
   await expect(heading(page, '订单详情')).toBeVisible();
   await expect(page.getByTestId('selfAppointDetail.status')).toHaveText('预约成功，请按时就诊');
@@ -188,7 +199,7 @@ test('a resident adds a patient, picks it, pays through every outcome and cancel
   await expect(page.getByTestId('selfAppointDetail.status')).toHaveText('取消成功');
   await expect(page.getByTestId('selfAppointDetail.notice')).toContainText('0571-12320');
   await expect(page.getByTestId('selfAppointDetail.cancel')).toHaveCount(0);
-  expect(await freeNumbers(user)).toBe((before as number) - 2);
+  expect(await freeNumbers(user)).toBe(before);
 
   // Back on the list the old badge stays until it is opened again; back again leads to the tabs.
   await goBack(page);

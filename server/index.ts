@@ -1,9 +1,10 @@
 import { buildServer } from './app';
 import { settingsFromEnv } from './settings';
 
-const { host, port, allowedOrigins, testControls } = settingsFromEnv();
+const { host, port, ...options } = settingsFromEnv();
+const { allowedOrigins, testControls } = options;
 
-const app = buildServer({ allowedOrigins, testControls });
+const app = buildServer(options);
 
 app
   .listen({ host, port })

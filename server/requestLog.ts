@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { MAX_JSON_DEPTH } from './bodyParsers';
 import type { Query } from './query';
 
 export interface LoggedRequest {
@@ -23,12 +24,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null &&
   [Object.prototype, null].includes(Object.getPrototypeOf(value));
 
+/** What the log keeps of a value nested deeper than any body the service reads. */
+export const TOO_DEEP = '[nested too deep]';
+
 /**
  * A copy of a query or parsed JSON body with the value of every password field, at any depth,
- * replaced by its digest: a text as it stands, any other value as its JSON text.
+ * replaced by its digest: a text as it stands, any other value as its JSON text. The walk stops
+ * at the depth the body parser allows, so no body can exhaust the stack.
  */
-export function withoutPasswords<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(withoutPasswords) as T;
+export function withoutPasswords<T>(value: T, depth = 0): T {
+  if (depth > MAX_JSON_DEPTH && typeof value === 'object' && value !== null) return TOO_DEEP as T;
+  if (Array.isArray(value)) return value.map((item) => withoutPasswords(item, depth + 1)) as T;
   if (!isRecord(value)) return value;
   // fromEntries defines each key as its own, "__proto__" included.
   return Object.fromEntries(
@@ -36,24 +42,38 @@ export function withoutPasswords<T>(value: T): T {
       key,
       PASSWORD_KEY.test(key)
         ? passwordDigest(typeof item === 'string' ? item : String(JSON.stringify(item)))
-        : withoutPasswords(item),
+        : withoutPasswords(item, depth + 1),
     ]),
   ) as T;
 }
 
-/** App requests as received, with passwords kept only as digests. */
+/** How many requests the log keeps: enough for any one test, never the whole of a long run. */
+export const REQUEST_LOG_LIMIT = 5000;
+
+/** The latest app requests as received, oldest first, with passwords kept only as digests. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  /** Where the oldest entry stands once the log is full and wraps round. */
+  private start = 0;
+
+  constructor(private readonly limit = REQUEST_LOG_LIMIT) {}
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry);
+    if (this.entries.length < this.limit) {
+      this.entries.push(entry);
+      return;
+    }
+    this.entries[this.start] = entry;
+    this.start = (this.start + 1) % this.limit;
   }
 
   list(path?: string): LoggedRequest[] {
-    return path === undefined ? this.entries : this.entries.filter((e) => e.path === path);
+    const all = [...this.entries.slice(this.start), ...this.entries.slice(0, this.start)];
+    return path === undefined ? all : all.filter((e) => e.path === path);
   }
 
   clear(): void {
     this.entries = [];
+    this.start = 0;
   }
 }

@@ -1,24 +1,60 @@
 import { randomBytes } from 'node:crypto';
 
-/** Live tokens and the resident each belongs to; a resident may hold several at once. */
+export const DEFAULT_SESSION_IDLE_MS = 24 * 60 * 60 * 1000;
+
+interface Session {
+  userId: number;
+  usedAt: number;
+}
+
+/**
+ * Live tokens and the resident each belongs to; a resident may hold several at once. A token
+ * unused for `idleMs` ends. The map is kept in order of last use, so the ended ones are dropped
+ * from its front and memory holds only the sessions still live.
+ */
 export class Sessions {
-  private owners = new Map<string, number>();
+  private live = new Map<string, Session>();
+
+  constructor(
+    private readonly idleMs = DEFAULT_SESSION_IDLE_MS,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   open(userId: number): string {
+    this.dropIdle();
     const token = randomBytes(24).toString('hex');
-    this.owners.set(token, userId);
+    this.live.set(token, { userId, usedAt: this.now() });
     return token;
   }
 
+  /** The resident the token belongs to, counting this as a use; none once it has ended. */
   ownerOf(token: string): number | undefined {
-    return this.owners.get(token);
+    this.dropIdle();
+    const session = this.live.get(token);
+    if (!session) return undefined;
+    session.usedAt = this.now();
+    this.live.delete(token);
+    this.live.set(token, session);
+    return session.userId;
   }
 
   end(token: string): void {
-    this.owners.delete(token);
+    this.live.delete(token);
   }
 
   clear(): void {
-    this.owners.clear();
+    this.live.clear();
+  }
+
+  get size(): number {
+    return this.live.size;
+  }
+
+  private dropIdle(): void {
+    const oldest = this.now() - this.idleMs;
+    for (const [token, session] of this.live) {
+      if (session.usedAt > oldest) break;
+      this.live.delete(token);
+    }
   }
 }

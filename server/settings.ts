@@ -17,6 +17,17 @@ export interface ServerSettings {
   port: number;
   allowedOrigins: string[];
   testControls: boolean;
+  sessionIdleMs: number;
+  unpaidHoldMs: number;
+}
+
+export const DEFAULT_SESSION_IDLE_HOURS = 24;
+export const DEFAULT_UNPAID_HOLD_MINUTES = 15;
+
+/** A positive number of the variable, else the default. */
+function positive(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 /** A comma-separated origin list; a browser's Origin never ends in "/", so none is kept. */
@@ -29,7 +40,8 @@ export function parseOrigins(text: string): string[] {
 
 /**
  * SERVER_HOST, SERVER_PORT; SERVER_ALLOWED_ORIGINS replaces the default origin list when given;
- * SERVER_TEST_CONTROLS=1 turns the /__test/ controls on.
+ * SERVER_TEST_CONTROLS=1 turns the /__test/ controls on; SERVER_SESSION_IDLE_HOURS ends a session
+ * left unused that long; SERVER_UNPAID_HOLD_MINUTES is how long an unpaid order holds its number.
  */
 export function settingsFromEnv(
   env: Record<string, string | undefined> = process.env,
@@ -40,5 +52,8 @@ export function settingsFromEnv(
     port: Number(env.SERVER_PORT || 8116),
     allowedOrigins: origins.length > 0 ? origins : [...DEFAULT_ALLOWED_ORIGINS],
     testControls: env.SERVER_TEST_CONTROLS === '1',
+    sessionIdleMs:
+      positive(env.SERVER_SESSION_IDLE_HOURS, DEFAULT_SESSION_IDLE_HOURS) * 60 * 60 * 1000,
+    unpaidHoldMs: positive(env.SERVER_UNPAID_HOLD_MINUTES, DEFAULT_UNPAID_HOLD_MINUTES) * 60 * 1000,
   };
 }

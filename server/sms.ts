@@ -25,11 +25,24 @@ export type CodeType = 1 | 2;
 /** How long a sent code can be checked. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
+/** Wrong tries after which a code is spent. */
+export const CODE_TRIES = 5;
+
+/**
+ * The least time between two codes to one number. The app's send button takes taps again 59 s
+ * after a send succeeded, so a minute counted here would refuse a tap the app allows.
+ */
+export const RESEND_SPACING_MS = 59 * 1000;
+
 interface SentCode {
   code: string;
   type: CodeType;
   sentAt: number;
+  wrongTries: number;
 }
+
+/** What a check of a typed code found. */
+export type CheckOutcome = 'right' | 'wrong' | 'spent' | 'none';
 
 interface Proof {
   phone: string;
@@ -44,13 +57,34 @@ interface Proof {
 export class SmsBook {
   private codes = new Map<string, SentCode>();
   private proofs = new Map<string, Proof>();
+  /** When each number was last sent a code, oldest first; kept apart from codes spent since. */
+  private lastSent = new Map<string, number>();
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  send(phone: string, type: CodeType): string {
+  /** Sends a fresh code, or answers null while the number's last code is too recent. */
+  send(phone: string, type: CodeType): string | null {
+    const now = this.now();
+    for (const [number, at] of this.lastSent) {
+      if (now - at < RESEND_SPACING_MS) break;
+      this.lastSent.delete(number);
+    }
+    if (this.lastSent.has(phone)) return null;
+    this.lastSent.set(phone, now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(phone, { code, type, sentAt: this.now() });
+    this.codes.set(phone, { code, type, sentAt: now, wrongTries: 0 });
     return code;
+  }
+
+  /** Checks a typed code against the one sent on road `type`; the last wrong try spends it. */
+  check(phone: string, type: CodeType, typed: string): CheckOutcome {
+    const sent = this.codeFor(phone);
+    if (!sent || sent.type !== type) return 'none';
+    if (sent.code === typed) return 'right';
+    sent.wrongTries += 1;
+    if (sent.wrongTries < CODE_TRIES) return 'wrong';
+    this.codes.delete(phone);
+    return 'spent';
   }
 
   /** The code last sent to `phone`, while it can still be checked. */
@@ -82,6 +116,7 @@ export class SmsBook {
   clear(): void {
     this.codes.clear();
     this.proofs.clear();
+    this.lastSent.clear();
   }
 }
 

@@ -1,5 +1,6 @@
 import { Db } from './db';
 import { Faults } from './faults';
+import { OrderBook } from './orders';
 import { RequestLog } from './requestLog';
 import { Sessions } from './sessions';
 
@@ -9,14 +10,26 @@ export interface ServerState {
   sessions: Sessions;
   log: RequestLog;
   faults: Faults;
+  orders: OrderBook;
 }
 
-export function createState(dataDir?: string): ServerState {
+export interface StateOptions {
+  dataDir?: string;
+  sessionIdleMs?: number;
+  unpaidHoldMs?: number;
+}
+
+export function createState({
+  dataDir,
+  sessionIdleMs,
+  unpaidHoldMs,
+}: StateOptions = {}): ServerState {
   return {
     db: new Db(dataDir),
-    sessions: new Sessions(),
+    sessions: new Sessions(sessionIdleMs),
     log: new RequestLog(),
     faults: new Faults(),
+    orders: new OrderBook(unpaidHoldMs),
   };
 }
 
@@ -25,4 +38,5 @@ export function resetState(state: ServerState): void {
   state.sessions.clear();
   state.log.clear();
   state.faults.clear();
+  state.orders.clear();
 }

@@ -4,6 +4,7 @@ import { tokenHeader } from './endpoints';
 import { Codes, failure, SESSION_INVALID_MSG } from './envelope';
 import { normalisePath, type Fault } from './faults';
 import { withoutPasswords, type LoggedRequest } from './requestLog';
+import { PAYMENT_NOTICE_PATH } from './orders';
 import type { Query } from './query';
 import type { ServerState } from './state';
 
@@ -12,8 +13,12 @@ export const CONTROL_PREFIX = '/__test/';
 const pathOf = (url: string) => normalisePath(url.split('?')[0]);
 
 function isAppRequest(request: FastifyRequest): boolean {
-  // Preflights come from the browser, not from the app.
-  return request.method !== 'OPTIONS' && !request.url.startsWith(CONTROL_PREFIX);
+  // Preflights come from the browser, and payment notices from WeChat, not from the app.
+  return (
+    request.method !== 'OPTIONS' &&
+    !request.url.startsWith(CONTROL_PREFIX) &&
+    !request.url.startsWith(PAYMENT_NOTICE_PATH)
+  );
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

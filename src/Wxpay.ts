@@ -37,7 +37,52 @@ function currentOutcome(): StandInOutcome {
   return { ...outcome, ...globalThis.__WXPAY_OUTCOME__ };
 }
 
-/** Stands in for the WeChat module in development and test builds that have none. */
+/** What WeChat's SDK needs of an app payment: the fields the order service's reply gives. */
+const PAY_REQUEST_FIELDS = [
+  'appid',
+  'partnerid',
+  'prepayid',
+  'package',
+  'noncestr',
+  'timestamp',
+  'sign',
+] as const;
+
+type PayRequest = Record<(typeof PAY_REQUEST_FIELDS)[number], string>;
+
+/** The payment request in `params`, or null when WeChat would refuse it for a missing field. */
+function payRequestOf(params: unknown): PayRequest | null {
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return null;
+  const given = params as Record<string, unknown>;
+  const complete = PAY_REQUEST_FIELDS.every(
+    (field) => typeof given[field] === 'string' && given[field] !== '',
+  );
+  if (!complete || !/^\d+$/.test(given.timestamp as string)) return null;
+  return Object.fromEntries(PAY_REQUEST_FIELDS.map((field) => [field, given[field]])) as PayRequest;
+}
+
+/** Where the stand-in service hears that an order was paid, as WeChat's server would tell it. */
+export const paymentNoticeUrl = () => `${settings.serviceBaseUrl}__wxpay/notify`;
+
+/** Tells the service of the payment; false when it refuses, as for an order already closed. */
+async function sendPaymentNotice(request: PayRequest): Promise<boolean> {
+  try {
+    const res = await fetch(paymentNoticeUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...request, result_code: 'SUCCESS' }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Stands in for the WeChat module in development and test builds that have none. It answers as
+ * WeChat would: a request without the fields of a payment fails whatever the chosen outcome, and
+ * a paid one is paid only once the service has taken the payment notice.
+ */
 export const wxpayStandIn: WxpayModule & {
   setOutcome(next: Partial<StandInOutcome>): void;
   registeredAppId: string | null;
@@ -55,10 +100,15 @@ export const wxpayStandIn: WxpayModule & {
     if (fail) throw new Error('Wxpay.isSupported failed');
     return supported;
   },
-  async pay() {
+  async pay(params) {
+    const request = payRequestOf(params);
+    if (!request) return { errCode: -1, errStr: '支付参数错误' };
     const { errCode, fail } = currentOutcome();
     if (fail) throw new Error('Wxpay.pay failed');
-    return { errCode };
+    if (errCode !== 0) return { errCode };
+    return (await sendPaymentNotice(request))
+      ? { errCode: 0 }
+      : { errCode: -1, errStr: '支付失败' };
   },
 };
 

@@ -14,10 +14,12 @@ export const SERVICE_URL = `http://127.0.0.1:${ports.service}`;
 export type ReceivedRequest = LoggedRequest;
 
 async function call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  // The controls take JSON alone, so that no foreign page can drive them; an empty POST too.
+  const post = method === 'POST';
   const res = await fetch(`${SERVICE_URL}/__test/${route}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: post ? { 'Content-Type': 'application/json' } : undefined,
+    body: post ? JSON.stringify(body ?? {}) : undefined,
   });
   const text = await res.text();
   if (!res.ok) throw new Error(`${method} /__test/${route} answered ${res.status}: ${text}`);

@@ -17,7 +17,9 @@ beforeAll(async () => {
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => app.close());
-beforeEach(() => send('POST', `${base}/__test/reset`));
+beforeEach(() =>
+  send('POST', `${base}/__test/reset`, { 'content-type': 'application/json' }, '{}'),
+);
 
 interface Session {
   token: string;
@@ -75,6 +77,24 @@ async function free(session: Session, numdate: string, numtime: string) {
   ).flatMap((group) => group.scheduleVisitTimes);
   return slots.find((slot) => slot.numtime === numtime)?.clinicNoNum;
 }
+
+/** The notice WeChat's server sends once a payment request is paid. */
+async function notify(payment: unknown, type = 'application/json') {
+  const res = await send(
+    'POST',
+    `${base}/__wxpay/notify`,
+    { 'content-type': type },
+    JSON.stringify(payment),
+  );
+  return { status: res.status, body: res.json() };
+}
+
+type Listed = { id: number; userName: string; orderStatus: string; orderModTime: string };
+const listed = async (session: Session) =>
+  (await get('reg/mod/order/listModOrder.ac', {}, session)).result as Listed[];
+/** The listed orders of 王小宇 (patient 502) placed by a test: the seed has none at 09:00. */
+const at0900 = (orders: Listed[]) =>
+  orders.filter((o) => o.userName === '王小宇' && o.orderModTime === '09:00-09:30');
 
 const order = (numdate: string, numtime: string, modUserIdList: unknown[]) => ({
   orderHospitalName: '桐岚市第一人民医院',
@@ -225,6 +245,10 @@ describe('orders', () => {
       sign: expect.any(String),
     });
     expect(await free(session, day, '09:00-09:30')).toBe(2);
+    expect(await notify(placed.result)).toEqual({
+      status: 200,
+      body: { code: 'SUCCESS', message: '成功' },
+    });
 
     const [newest] = (await get('reg/mod/order/listModOrder.ac', {}, session)).result;
     expect(newest).toMatchObject({
@@ -260,6 +284,11 @@ describe('orders', () => {
     );
     expect(full).toMatchObject({ code: 1002, msg: '该时段号源已约满' });
 
+    // Another account's patient takes one of 08:00's two numbers.
+    const other = await login(OTHER);
+    expect(
+      (await post('reg/mod/order/addModOrder.ac', order(day, '08:00-08:30', [503]), other)).code,
+    ).toBe(200);
     const foreign = await post(
       'reg/mod/order/addModOrder.ac',
       order(day, '09:00-09:30', [503]),
@@ -267,7 +296,6 @@ describe('orders', () => {
     );
     expect(foreign.msg).toBe('就诊人不存在');
     // Two patients when one number is left: neither is booked, and the number stays free.
-    await post('reg/mod/order/addModOrder.ac', order(day, '08:00-08:30', [501]), session);
     const twoForOne = await post(
       'reg/mod/order/addModOrder.ac',
       order(day, '08:00-08:30', [501, 502]),
@@ -289,6 +317,7 @@ describe('orders', () => {
       session,
     );
     expect(today.code).toBe(200);
+    await notify(today.result);
     const [placed] = (await get('reg/mod/order/listModOrder.ac', {}, session)).result;
     expect(
       (await get('reg/mod/order/cancelModOrder.ac', { id: placed.id }, session)).code,
@@ -310,5 +339,82 @@ describe('orders', () => {
     const mine = (await get('reg/mod/order/listModOrder.ac', {}, other)).result;
     expect(mine.map((o: { id: number }) => o.id)).toEqual([9007, 9008, 9009]);
     expect((await get('reg/mod/order/getModOrder.ac', {}, other)).code).toBe(1001);
+  });
+});
+
+describe('payment', () => {
+  const day = dayFromNow(1);
+  const place = (session: Session, patients: unknown[], numtime = '09:00-09:30') =>
+    post('reg/mod/order/addModOrder.ac', order(day, numtime, patients), session);
+
+  it('leaves an order unlisted until its notice, holding its number for the hold time', async () => {
+    const session = await login(SIGNED);
+    const seeded = (await listed(session)).length;
+    const now = jest.spyOn(Date, 'now');
+    try {
+      const start = Date.now();
+      now.mockReturnValue(start);
+      const placed = await place(session, [502]);
+      expect(placed.code).toBe(200);
+      expect(await listed(session)).toHaveLength(seeded);
+      now.mockReturnValue(start + 15 * 60 * 1000 - 1);
+      expect(await free(session, day, '09:00-09:30')).toBe(2);
+      now.mockReturnValue(start + 15 * 60 * 1000);
+      expect(await free(session, day, '09:00-09:30')).toBe(3);
+      // WeChat takes no payment for a closed order.
+      expect(await notify(placed.result)).toMatchObject({
+        status: 400,
+        body: { code: 'ORDER_CLOSED' },
+      });
+      expect(await listed(session)).toHaveLength(seeded);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('books on the notice of the payment request it gave, once however often it comes', async () => {
+    const session = await login(SIGNED);
+    const { result } = await place(session, [502]);
+    for (const [forged, type] of [
+      [{ ...result, sign: 'F'.repeat(64) }, 'application/json'],
+      [{ ...result, prepayid: 'wx1' }, 'application/json'],
+      [{}, 'application/json'],
+      [result, 'text/plain'],
+    ] as const) {
+      expect((await notify(forged, type)).status).toBeGreaterThanOrEqual(400);
+    }
+    expect(at0900(await listed(session))).toHaveLength(0);
+    for (let i = 0; i < 2; i++) expect((await notify(result)).body.code).toBe('SUCCESS');
+    const booked = at0900(await listed(session));
+    expect(booked).toMatchObject([{ orderStatus: '2' }]);
+    expect(await free(session, day, '09:00-09:30')).toBe(2);
+  });
+
+  it("refuses a patient's second order for a booked slot, and one patient named twice", async () => {
+    const session = await login(SIGNED);
+    await notify((await place(session, [502])).result);
+    for (const patients of [[502], [501, 502], [501, 501]]) {
+      expect(await place(session, patients)).toMatchObject({
+        code: 1002,
+        msg: '该就诊人已预约该时段，请勿重复预约',
+      });
+    }
+    expect(await free(session, day, '09:00-09:30')).toBe(2);
+    // Another slot, or the same slot once the booking is cancelled, takes the patient again.
+    expect((await place(session, [502], '14:00-14:30')).code).toBe(200);
+    const [booking] = at0900(await listed(session));
+    await get('reg/mod/order/cancelModOrder.ac', { id: booking.id }, session);
+    expect((await place(session, [502])).code).toBe(200);
+  });
+
+  it('lets a new order replace an unpaid one of the same patient and slot, whose reply was lost', async () => {
+    const session = await login(SIGNED);
+    const lost = await place(session, [502]);
+    const again = await place(session, [502]);
+    expect(again.code).toBe(200);
+    expect(await free(session, day, '09:00-09:30')).toBe(2);
+    expect((await notify(lost.result)).body.code).toBe('ORDER_CLOSED');
+    expect((await notify(again.result)).body.code).toBe('SUCCESS');
+    expect(at0900(await listed(session))).toHaveLength(1);
   });
 });

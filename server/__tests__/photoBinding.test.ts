@@ -47,7 +47,7 @@ beforeAll(async () => {
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => app.close());
-beforeEach(() => control('POST', 'reset'));
+beforeEach(() => control('POST', 'reset', {}));
 
 const json = { 'content-type': 'application/json' };
 const control = (method: 'GET' | 'POST', name: string, body?: unknown) =>

@@ -17,7 +17,7 @@ beforeAll(async () => {
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => app.close());
-beforeEach(() => call('POST', '/__test/reset'));
+beforeEach(() => call('POST', '/__test/reset', { 'content-type': 'application/json' }, '{}'));
 
 const call = (method: string, path: string, headers?: Record<string, string>, body?: string) =>
   send(method, `${base}${path}`, headers, body);

@@ -13,7 +13,9 @@ beforeAll(async () => {
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => app.close());
-beforeEach(() => send('POST', `${base}/__test/reset`));
+beforeEach(() =>
+  send('POST', `${base}/__test/reset`, { 'content-type': 'application/json' }, '{}'),
+);
 
 async function login(phone: string) {
   const res = await send(
@@ -97,7 +99,7 @@ it('stores each resident’s latest result and answers only their own', async ()
   expect((await post('list.ac', [], zhang)).result).toBe('气郁质：是');
   expect((await post('list.ac', [{ wxid: 1, fs: 3 }], li)).result).toBe('');
 
-  await send('POST', `${base}/__test/reset`);
+  await send('POST', `${base}/__test/reset`, { 'content-type': 'application/json' }, '{}');
   const again = await login('13812345678');
   expect((await post('list.ac', [{ wxid: 1, fs: 3 }], again)).result).toBe('');
 });

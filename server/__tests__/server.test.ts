@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { request, type IncomingHttpHeaders } from 'node:http';
 
 import { buildServer, type ServerOptions } from '../app';
-import { passwordDigest } from '../requestLog';
+import { passwordDigest, REQUEST_LOG_LIMIT, RequestLog, withoutPasswords } from '../requestLog';
+import { Sessions } from '../sessions';
 import { DEFAULT_ALLOWED_ORIGINS, settingsFromEnv } from '../settings';
 
 const SIGNED = { phone: '13812345678', password: 'zlh2024', userId: 35 };
@@ -77,7 +78,7 @@ async function envelope(path: string, options?: AppCall) {
 }
 
 async function control(method: 'GET' | 'POST', name: string, body?: unknown) {
-  const json = body === undefined ? undefined : JSON.stringify(body);
+  const json = method === 'POST' ? JSON.stringify(body ?? {}) : undefined;
   const headers: Record<string, string> = json ? { 'content-type': 'application/json' } : {};
   const res = await send(method, `${base}/__test/${name}`, headers, json);
   return JSON.parse(res.text);
@@ -152,6 +153,24 @@ describe('session check', () => {
       result: account,
     });
     expect((await envelope('tluser/guest/update/ue.ac', session)).result.token).toBe(account.token);
+  });
+
+  it('ends a session left unused for the idle time, and keeps one in use alive', async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      const start = Date.now();
+      now.mockReturnValue(start);
+      const idle = { token: (await login()).result.token, uid: SIGNED.userId };
+      const used = { token: (await login()).result.token, uid: SIGNED.userId };
+      const hours = (h: number) => start + h * 60 * 60 * 1000;
+      now.mockReturnValue(hours(23));
+      expect((await envelope('tluser/guest/update/ue.ac', used)).code).toBe(200);
+      now.mockReturnValue(hours(24));
+      expect((await envelope('tluser/guest/update/ue.ac', idle)).code).toBe(6001);
+      expect((await envelope('tluser/guest/update/ue.ac', used)).code).toBe(200);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('ends only the token that logs out', async () => {
@@ -237,13 +256,21 @@ describe('cross-origin access', () => {
 });
 
 describe('settings', () => {
-  it('reads the allowed origins and the test-control switch from the environment', () => {
+  it('reads the origins, the test-control switch and the time limits from the environment', () => {
     expect(settingsFromEnv({})).toEqual({
       host: '127.0.0.1',
       port: 8116,
       allowedOrigins: [...DEFAULT_ALLOWED_ORIGINS],
       testControls: false,
+      sessionIdleMs: 24 * 60 * 60 * 1000,
+      unpaidHoldMs: 15 * 60 * 1000,
     });
+    expect(
+      settingsFromEnv({ SERVER_SESSION_IDLE_HOURS: '2', SERVER_UNPAID_HOLD_MINUTES: '0.5' }),
+    ).toMatchObject({ sessionIdleMs: 2 * 60 * 60 * 1000, unpaidHoldMs: 30 * 1000 });
+    expect(settingsFromEnv({ SERVER_SESSION_IDLE_HOURS: 'soon' }).sessionIdleMs).toBe(
+      24 * 60 * 60 * 1000,
+    );
     const given = settingsFromEnv({
       SERVER_ALLOWED_ORIGINS: ' http://192.168.1.5:8081/, http://localhost:19006 ,',
       SERVER_TEST_CONTROLS: '1',
@@ -275,6 +302,101 @@ describe('test controls switched off', () => {
       const version = await send('GET', `${url}/app/info/version.ac?rs=tlapp&area=tonglan`);
       expect(JSON.parse(version.text).code).toBe(200);
     });
+  });
+});
+
+describe('test controls from a web page', () => {
+  // What a page of any origin can send without a preflight: no type, or a form's own types.
+  it.each([
+    ['no content type', {}],
+    ['text/plain', { 'content-type': 'text/plain;charset=UTF-8' }],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }],
+  ])('refuses a control POST with %s, and does nothing', async (_case, headers) => {
+    await call('app/info/version.ac');
+    const body = JSON.stringify({ phone: SIGNED.phone });
+    for (const name of ['login', 'reset']) {
+      const res = await send('POST', `${base}/__test/${name}`, headers, body);
+      expect(res.status).toBe(415);
+    }
+    // The log survived the refused reset, and the refused login opened no session.
+    expect(await control('GET', 'requests')).toHaveLength(1);
+  });
+});
+
+describe('malformed bodies', () => {
+  const deep = `{"a":${'['.repeat(20_000)}${']'.repeat(20_000)}}`;
+  it.each([
+    ['a multipart body cut short', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Dis'],
+    ['a multipart body without its boundary', 'multipart/form-data', 'garbage'],
+    ['deeply nested JSON', 'text/plain;charset=UTF-8', deep],
+    ['deeply nested JSON labelled as such', 'application/json', deep],
+    ['text that is not JSON', 'text/plain;charset=UTF-8', '{"a":'],
+  ])('get the bad-request envelope with HTTP 400: %s', async (_case, type, body) => {
+    for (const path of ['reg/ehr/eva/add.ac', 'user/reg/app/photo/binding.ac']) {
+      const res = await send(
+        'POST',
+        `${base}/${path}?rs=tlapp&area=tonglan`,
+        { 'content-type': type },
+        body,
+      );
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.text)).toEqual({ code: 1002, msg: '请求格式错误', result: null });
+    }
+    // The service goes on answering, its log included.
+    expect((await envelope('app/info/version.ac')).code).toBe(200);
+    expect(await control('GET', 'requests')).toEqual(expect.any(Array));
+  });
+
+  it('scrubs a value nested far deeper than any body may be without running out of stack', () => {
+    let nested: unknown = { password: 'secret1' };
+    for (let i = 0; i < 100_000; i++) nested = [nested];
+    expect(JSON.stringify(withoutPasswords(nested))).not.toContain('secret1');
+  });
+});
+
+describe('what the service keeps in memory', () => {
+  it('logs nothing while the test controls are off', async () => {
+    const add = jest.spyOn(RequestLog.prototype, 'add');
+    try {
+      await withServer({}, async (url) => {
+        for (let i = 0; i < 3; i++)
+          await send('GET', `${url}/app/info/version.ac?rs=tlapp&area=tonglan`);
+      });
+      expect(add).not.toHaveBeenCalled();
+    } finally {
+      add.mockRestore();
+    }
+  });
+
+  it('keeps only the latest requests, oldest first', () => {
+    const log = new RequestLog(3);
+    const entry = (path: string) => ({
+      method: 'GET',
+      path,
+      query: {},
+      headers: { token: null },
+      body: null,
+    });
+    for (const path of ['a', 'b', 'c', 'd', 'e']) log.add(entry(path));
+    expect(log.list().map((e) => e.path)).toEqual(['c', 'd', 'e']);
+    expect(log.list('d')).toEqual([entry('d')]);
+    expect(REQUEST_LOG_LIMIT).toBeGreaterThanOrEqual(1000);
+  });
+
+  it('drops ended sessions instead of holding them', () => {
+    let now = 0;
+    const sessions = new Sessions(1000, () => now);
+    const kept = sessions.open(35);
+    for (let i = 0; i < 50; i++) sessions.open(36);
+    now = 600;
+    expect(sessions.ownerOf(kept)).toBe(35);
+    now = 1200;
+    expect(sessions.ownerOf(kept)).toBe(35);
+    expect(sessions.size).toBe(1);
+    now = 2200;
+    expect(sessions.ownerOf(kept)).toBeUndefined();
+    expect(sessions.size).toBe(0);
   });
 });
 

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import { buildServer } from '../app';
-import { CODE_LIFETIME_MS } from '../sms';
+import { CODE_LIFETIME_MS, RESEND_SPACING_MS } from '../sms';
 import { send, standIn } from './support/http';
 
 const NEW_PHONE = '13900007777';
@@ -82,6 +82,28 @@ describe('sending a code', () => {
     }
   });
 
+  it('sends one code a number per spacing, whichever road', async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      expect(await sendCode(NEW_PHONE, 1)).toMatchObject({ code: 200 });
+      const first = (await smsCode(NEW_PHONE)).code;
+      now.mockReturnValue(1_000_000 + RESEND_SPACING_MS - 1);
+      expect(await sendCode(NEW_PHONE, 1)).toEqual({
+        code: 2109,
+        msg: '验证码发送过于频繁，请稍后再试',
+        result: null,
+      });
+      expect(await sendCode(REGISTERED.phone, 2)).toMatchObject({ code: 200 });
+      expect((await smsCode(NEW_PHONE)).code).toBe(first);
+      // The app's button takes taps again 59 s after a send; the service then sends.
+      now.mockReturnValue(1_000_000 + 59_000);
+      expect(await sendCode(NEW_PHONE, 1)).toMatchObject({ code: 200 });
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('forgets the codes on reset', async () => {
     await sendCode(NEW_PHONE, 1);
     await control('POST', 'reset');
@@ -97,6 +119,29 @@ describe('checking a code', () => {
     await sendCode(NEW_PHONE, 1);
     const sent = (await smsCode(NEW_PHONE)).code!;
     expect(await checkCode(NEW_PHONE, typed(sent), type)).toMatchObject({ code, result: null });
+  });
+
+  it('spends a code on its fifth wrong try, so the right one no longer works', async () => {
+    await sendCode(NEW_PHONE, 1);
+    const sent = (await smsCode(NEW_PHONE)).code!;
+    const wrong = sent === '000000' ? '111111' : '000000';
+    for (let i = 1; i < 5; i++) {
+      expect(await checkCode(NEW_PHONE, wrong, 1)).toMatchObject({ code: 2106, msg: '验证码错误' });
+    }
+    expect(await checkCode(NEW_PHONE, wrong, 1)).toEqual({
+      code: 2110,
+      msg: '验证码错误次数过多，请重新获取',
+      result: null,
+    });
+    expect(await checkCode(NEW_PHONE, sent, 1)).toMatchObject({ code: 2105 });
+    expect((await smsCode(NEW_PHONE)).status).toBe(404);
+  });
+
+  it('takes the right code after four wrong tries', async () => {
+    await sendCode(NEW_PHONE, 1);
+    const sent = (await smsCode(NEW_PHONE)).code!;
+    for (let i = 0; i < 4; i++) await checkCode(NEW_PHONE, sent === '000000' ? '1' : '0', 1);
+    expect(await checkCode(NEW_PHONE, sent, 1)).toMatchObject({ code: 200 });
   });
 
   it('refuses a code never sent, and one sent too long ago', async () => {

@@ -17,7 +17,7 @@ import { regEhrRc } from './regEhrRc';
 import { regEhrOrc } from './regEhrOrc';
 import { regEhrReqc } from './regEhrReqc';
 import { bookingPages, regModInfo } from './regModInfo';
-import { regModOrder } from './regModOrder';
+import { paymentNotice, regModOrder } from './regModOrder';
 import { regModUser } from './regModUser';
 import { rgEhrOldf } from './rgEhrOldf';
 import { rgEhrPsyf } from './rgEhrPsyf';
@@ -57,4 +57,5 @@ export const plainRoutes: readonly ((app: FastifyInstance, state: ServerState) =
   guestCard,
   downloadPages,
   bookingPages,
+  paymentNotice,
 ];

@@ -1,9 +1,11 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 
 import { findDoctor, returnSlot, takeSlot } from '../booking';
 import type { Db } from '../db';
 import type { Endpoint } from '../endpoints';
 import { Codes, ServiceError } from '../envelope';
+import { PAYMENT_NOTICE_PATH, type Payment } from '../orders';
 import type { Resident } from '../residents';
 import type { ServerState } from '../state';
 import { ageFromCard, ownPatient } from './regModUser';
@@ -24,12 +26,19 @@ export interface StoredOrder extends Record<string, unknown> {
   /** Seed rows give the visit day as days from the day of the reset. */
   dayOffset?: number;
   slot?: SlotRef;
+  /** The patient whose place in the slot the order holds. */
+  patientId?: number;
+  /** Unpaid until the payment notice arrives; closed when its hold ended first. Seed rows are paid. */
+  payState?: 'unpaid' | 'closed';
+  /** The payment the order was placed with. */
+  prepayId?: string;
   modOrderPay?: OrderPay | null;
 }
 
 export const ORDER_NOT_FOUND = '订单不存在';
 export const NOT_CANCELLABLE = '该预约当前状态不可取消';
 export const TOO_LATE = '已过线上退号时间，请前往预约医院窗口办理';
+export const ALREADY_BOOKED = '该就诊人已预约该时段，请勿重复预约';
 
 /** The slot an order holds a number of. */
 export interface SlotRef {
@@ -45,6 +54,8 @@ const giveBack = (db: Db, s: SlotRef) =>
   returnSlot(db, s.hospitalId, s.doctorId, s.numdate, s.numtime);
 
 const STATUS_TEXT: Record<string, string> = {
+  '0': '已关闭',
+  '1': '待支付',
   '2': '预约成功',
   '3': '已就诊',
   '4': '退款中',
@@ -101,9 +112,17 @@ export function orderTable(db: Db): StoredOrder[] {
   return rows;
 }
 
-/** What the app sees of an order: neither its owner nor the slot it holds. */
+/** What the app sees of an order: neither its owner, the slot and place it holds nor its payment. */
 export function orderReply(
-  { userId: _owner, slot: _slot, dayOffset: _offset, ...order }: StoredOrder,
+  {
+    userId: _owner,
+    slot: _slot,
+    dayOffset: _offset,
+    patientId: _patient,
+    payState: _payState,
+    prepayId: _prepay,
+    ...order
+  }: StoredOrder,
   withPay = true,
 ) {
   if (withPay) return { ...order, modOrderPay: order.modOrderPay ?? null };
@@ -111,12 +130,44 @@ export function orderReply(
   return row;
 }
 
-function ownOrder(db: Db, resident: Resident, id: unknown): StoredOrder {
-  const order = orderTable(db).find(
-    (row) => row.userId === resident.userId && String(row.id) === String(id),
-  );
-  if (!order) throw new ServiceError(Codes.badRequest, ORDER_NOT_FOUND);
+/** An order not yet paid is no booking: the appointment screens never see it. */
+const isBooking = (order: StoredOrder) => order.payState === undefined;
+
+function ownOrder(state: ServerState, resident: Resident, id: unknown): StoredOrder {
+  const order =
+    state.orders.order(Number(id)) ??
+    orderTable(state.db).find((row) => String(row.id) === String(id));
+  if (!order || order.userId !== resident.userId || !isBooking(order)) {
+    throw new ServiceError(Codes.badRequest, ORDER_NOT_FOUND);
+  }
   return order;
+}
+
+const placeOf = (patientId: number, s: SlotRef) =>
+  [patientId, s.hospitalId, s.doctorId, s.numdate, s.numtime].join('|');
+
+function setStatus(order: StoredOrder, status: string) {
+  order.orderStatus = status;
+  order.orderStatusStr = STATUS_TEXT[status];
+}
+
+/** Ends an unpaid payment: its orders are closed and their numbers go back to the slot. */
+function closePayment(state: ServerState, payment: Payment) {
+  payment.state = 'closed';
+  for (const order of payment.orders) {
+    order.payState = 'closed';
+    setStatus(order, '0');
+    if (order.slot) giveBack(state.db, order.slot);
+    if (order.patientId !== undefined && order.slot) {
+      state.orders.release(placeOf(order.patientId, order.slot));
+    }
+  }
+  state.orders.forget(payment);
+}
+
+/** Closes the unpaid orders whose hold has ended, as the service does on its own. */
+export function closeExpiredOrders(state: ServerState, now = Date.now()): void {
+  for (const payment of state.orders.takeExpired(now)) closePayment(state, payment);
 }
 
 const asText = (value: unknown): string =>
@@ -161,6 +212,19 @@ function addOrders(state: ServerState, resident: Resident, body: Record<string, 
   if (findDoctor(state.db, slot.hospitalId, slot.doctorId)?.departmentId !== slot.departmentId) {
     throw new ServiceError(Codes.badRequest, '该时段不可预约');
   }
+  // One place per patient in a slot: a booking refuses a second order, and an unpaid order gives
+  // way to the new one, whose payment the resident starts afresh.
+  const places = patients.map((patient) => placeOf(patient.id, slot));
+  if (new Set(places).size < places.length)
+    throw new ServiceError(Codes.badRequest, ALREADY_BOOKED);
+  const held = places.map((place) => state.orders.holder(place));
+  if (held.some((order) => order && isBooking(order))) {
+    throw new ServiceError(Codes.badRequest, ALREADY_BOOKED);
+  }
+  for (const order of held) {
+    const payment = order?.prepayId ? state.orders.payment(order.prepayId) : undefined;
+    if (payment?.state === 'unpaid') closePayment(state, payment);
+  }
   // One number per patient; when the slot runs out part-way, the numbers taken go back.
   for (let taken = 0; taken < patients.length; taken++) {
     const outcome = take(state.db, slot);
@@ -172,16 +236,21 @@ function addOrders(state: ServerState, resident: Resident, body: Record<string, 
 
   const table = orderTable(state.db);
   const now = new Date();
-  let nextId = table.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+  let nextId = (state.orders.nextId ??= table.reduce((max, row) => Math.max(max, row.id), 0) + 1);
   const orderNum = `${dayText(now).replace(/-/g, '')}${String(nextId).padStart(6, '0')}`;
+  const request = paymentOrder(orderNum);
+  const orders: StoredOrder[] = [];
   for (const patient of patients) {
     const id = nextId++;
-    table.unshift({
+    const order: StoredOrder = {
       id,
       userId: resident.userId,
       slot,
-      orderStatus: '2',
-      orderStatusStr: STATUS_TEXT['2'],
+      patientId: patient.id,
+      payState: 'unpaid',
+      prepayId: request.prepayid,
+      orderStatus: '1',
+      orderStatusStr: STATUS_TEXT['1'],
       orderHospitalName: asText(body.orderHospitalName),
       orderHospitalCode: slot.hospitalId,
       orderFirstName: asText(body.orderFirstName),
@@ -203,11 +272,53 @@ function addOrders(state: ServerState, resident: Resident, body: Record<string, 
       userAge: ageFromCard(patient.cardNum, now.getFullYear()),
       userCardNum: patient.cardNum,
       userPhoneNum: patient.phoneNum,
-      // The stand-in hears from no payment notice, so an order counts as paid once placed.
-      modOrderPay: { payThirdTypeStr: '微信支付', payConfirmTimeStr: timeText(now) },
-    });
+    };
+    orders.push(order);
+    state.orders.hold(placeOf(patient.id, slot), order);
   }
-  return paymentOrder(orderNum);
+  state.orders.nextId = nextId;
+  state.orders.add({
+    prepayId: request.prepayid,
+    sign: request.sign,
+    orders,
+    state: 'unpaid',
+    holdUntil: Date.now() + state.orders.holdMs,
+  });
+  return request;
+}
+
+const sameText = (a: string, b: string) =>
+  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+/**
+ * The notice WeChat's server sends once the resident has paid, here from the app's payment
+ * stand-in: the prepay id and sign of the payment request. It books the orders it pays; a notice
+ * for a closed order is refused, as WeChat takes no payment for one. A repeated notice is
+ * answered as the first, since WeChat sends again until it hears success.
+ */
+export function paymentNotice(app: FastifyInstance, state: ServerState): void {
+  app.post(PAYMENT_NOTICE_PATH, async (request, reply) => {
+    const { prepayid, sign } = (request.body ?? {}) as Record<string, unknown>;
+    const payment = typeof prepayid === 'string' ? state.orders.payment(prepayid) : undefined;
+    if (!payment || typeof sign !== 'string' || !sameText(sign, payment.sign)) {
+      return reply.code(400).send({ code: 'FAIL', message: '支付通知无效' });
+    }
+    if (payment.state === 'closed') {
+      return reply.code(400).send({ code: 'ORDER_CLOSED', message: '订单已关闭' });
+    }
+    if (payment.state === 'unpaid') {
+      payment.state = 'paid';
+      const paidAt = timeText(new Date());
+      // Only now is it a booking, listed with the others.
+      for (const order of payment.orders) {
+        delete order.payState;
+        setStatus(order, '2');
+        order.modOrderPay = { payThirdTypeStr: '微信支付', payConfirmTimeStr: paidAt };
+        orderTable(state.db).unshift(order);
+      }
+    }
+    return { code: 'SUCCESS', message: '成功' };
+  });
 }
 
 export const regModOrder: Endpoint[] = [
@@ -243,7 +354,7 @@ export const regModOrder: Endpoint[] = [
     session: true,
     required: ['id'],
     handle({ state, resident, query }) {
-      return orderReply(ownOrder(state.db, resident, query.id));
+      return orderReply(ownOrder(state, resident, query.id));
     },
   },
   {
@@ -252,7 +363,7 @@ export const regModOrder: Endpoint[] = [
     session: true,
     required: ['id'],
     handle({ state, resident, query }) {
-      const order = ownOrder(state.db, resident, query.id);
+      const order = ownOrder(state, resident, query.id);
       if (order.orderStatus !== '2') throw new ServiceError(Codes.badRequest, NOT_CANCELLABLE);
       const visitDay = dayNumber(order.orderModDateStr) ?? dayNumber(order.orderModDate);
       // Online cancelling ends the day before the visit.
@@ -260,8 +371,10 @@ export const regModOrder: Endpoint[] = [
         throw new ServiceError(Codes.badRequest, TOO_LATE);
       }
       if (order.slot) giveBack(state.db, order.slot);
-      order.orderStatus = '4';
-      order.orderStatusStr = STATUS_TEXT['4'];
+      if (order.slot && order.patientId !== undefined) {
+        state.orders.release(placeOf(order.patientId, order.slot));
+      }
+      setStatus(order, '4');
       return orderReply(order);
     },
   },

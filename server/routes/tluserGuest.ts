@@ -16,6 +16,8 @@ export const SmsCodes = {
   wrongCode: 2106,
   badProof: 2107,
   badPassword: 2108,
+  tooSoon: 2109,
+  tooManyTries: 2110,
 } as const;
 
 const MOBILE = /^1\d{10}$/;
@@ -66,7 +68,9 @@ export const tluserGuest: Endpoint[] = [
     handle({ query, state }) {
       const { type } = checkCodeRequest(state, query);
       // The code reaches the resident by SMS only; tests read it through the test controls.
-      smsBook(state).send(query.phone, type);
+      if (smsBook(state).send(query.phone, type) === null) {
+        throw new ServiceError(SmsCodes.tooSoon, '验证码发送过于频繁，请稍后再试');
+      }
       return null;
     },
   },
@@ -78,12 +82,16 @@ export const tluserGuest: Endpoint[] = [
     handle({ query, state }) {
       const { type } = checkCodeRequest(state, query);
       const book = smsBook(state);
-      const sent = book.codeFor(query.phone);
-      if (!sent || sent.type !== type) {
-        throw new ServiceError(SmsCodes.noCode, '验证码已失效，请重新获取');
+      switch (book.check(query.phone, type, query.code)) {
+        case 'none':
+          throw new ServiceError(SmsCodes.noCode, '验证码已失效，请重新获取');
+        case 'wrong':
+          throw new ServiceError(SmsCodes.wrongCode, '验证码错误');
+        case 'spent':
+          throw new ServiceError(SmsCodes.tooManyTries, '验证码错误次数过多，请重新获取');
+        case 'right':
+          return book.issueProof(query.phone, type);
       }
-      if (sent.code !== query.code) throw new ServiceError(SmsCodes.wrongCode, '验证码错误');
-      return book.issueProof(query.phone, type);
     },
   },
   {

@@ -60,12 +60,13 @@ export function standIn() {
   let app: FastifyInstance;
   let base = '';
 
+  // A control POST is always JSON, an empty one included: the service takes no other.
   const control = (method: 'GET' | 'POST', nameAndQuery: string, body?: unknown) =>
     send(
       method,
       `${base}/__test/${nameAndQuery}`,
-      body === undefined ? {} : { 'content-type': 'application/json' },
-      body === undefined ? undefined : JSON.stringify(body),
+      method === 'POST' ? { 'content-type': 'application/json' } : {},
+      method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     );
 
   const url = (pathAndQuery: string) => `${base}/${pathAndQuery}`;

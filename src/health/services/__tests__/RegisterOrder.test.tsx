@@ -19,7 +19,16 @@ afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 const session = zhangLihua;
 
 const ORDER_PATH = 'reg/mod/order/addModOrder.ac';
-const PAYMENT = { prepayid: 'wx2026', package: 'Sign=WXPay', sign: 'AB12' };
+// The payment request as the order reply gives it; the payment stand-in pays no less.
+const PAYMENT = {
+  appid: 'wx0000000000000000',
+  partnerid: '1900000109',
+  prepayid: 'wx2026',
+  package: 'Sign=WXPay',
+  noncestr: '5f1c0a2b',
+  timestamp: '1798502400',
+  sign: 'AB12',
+};
 
 const patient = (id: number, userName: string, sel = 1): ModUser => ({
   id,
@@ -215,7 +224,7 @@ describe('paying', () => {
 
   it('paid: back to the tabs, then the appointment list above them', async () => {
     book();
-    serveByPath({ [ORDER_PATH]: ok(PAYMENT) });
+    serveByPath({ [ORDER_PATH]: ok(PAYMENT), '__wxpay/notify': { body: '{"code":"SUCCESS"}' } });
     await renderScreen('RegisterOrder', { data: 1, activeDate: '' }, { session });
     await pick([patient(501, '张丽华')]);
     fireEvent.press(submit());
