@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 
 import { setGesture, setUserInfo, type UserInfo } from '../../appRecords';
 import { gestureRoutes, loginRoutes, navigationRef, stackOf } from '../../navigation';
-import { sharedHeaderOptions } from '../../RootStack';
+import { sharedScreenOptions } from '../../RootStack';
 import { routeEntry, screenRoutes } from '../../routes';
 import type { AppParamList, ScreenRoute, TabRoute } from '../../routeTypes';
 import { storage, type StorageKey } from '../../storage';
@@ -32,7 +32,7 @@ function stackFor(routes: readonly string[], real: ScreenRoute) {
   const Stack = createStackNavigator();
   return function StackUnderTest() {
     return (
-      <Stack.Navigator screenOptions={sharedHeaderOptions}>
+      <Stack.Navigator screenOptions={sharedScreenOptions}>
         {routes.map((name) =>
           name === real ? (
             <Stack.Screen key={name} name={name} {...routeEntry(real)} />
@@ -90,7 +90,7 @@ export async function renderScreen<N extends ScreenRoute>(
   const Main = createStackNavigator();
   const TabHome = isTab(name) ? tabsFor(name) : Stub;
   const MainStack = () => (
-    <Main.Navigator screenOptions={sharedHeaderOptions}>
+    <Main.Navigator screenOptions={sharedScreenOptions}>
       <Main.Screen name="TabHome" component={TabHome} options={{ headerShown: false }} />
       {mainRoutes.map((route) =>
         route === name ? (
