@@ -202,6 +202,7 @@ const styles = StyleSheet.create({
   spreadLabel: { flex: 1, paddingRight: 10 },
   spreadValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', textAlign: 'right' },
   spread: { flexWrap: 'wrap', justifyContent: 'space-between' },
-  spreadPart: { flex: 0 },
+  // Not `flex: 0`: in the browser that is a zero basis, which squeezes each text to one character.
+  spreadPart: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%' },
   red: { color: '#e53935' },
 });
