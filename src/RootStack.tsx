@@ -76,11 +76,11 @@ export function tabHomeOptions({
 }: {
   route: RouteProp<MainParamList, 'TabHome'>;
 }): StackNavigationOptions {
-  // The header follows the selected tab; the me tab has none.
+  // The header follows the selected tab; the me tab has none, yet its title still names the
+  // back control of the screens it opens.
   const tab = (getFocusedRouteNameFromRoute(route) ?? 'HEALTH') as TabRoute;
-  return tab === 'SELF'
-    ? { headerShown: false }
-    : { headerShown: true, title: routeTable[tab].title };
+  const title = routeTable[tab].title;
+  return tab === 'SELF' ? { headerShown: false, title } : { headerShown: true, title };
 }
 
 // The default bar leaves no room under a 25-point icon for a line of Chinese label text.
