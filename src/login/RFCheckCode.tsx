@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   sendIdle: { backgroundColor: '#fff', borderColor: '#ccc' },
   sendText: { fontSize: 13 },
   sendTextActive: { color: '#fff' },
-  sendTextIdle: { color: '#999' },
+  sendTextIdle: { color: '#767676' },
 });

@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   statusPicture: { width: 44, height: 44 },
   statusTexts: { flex: 1, marginLeft: 12 },
   statusText: { fontSize: 17, color: '#333' },
-  notice: { marginTop: 6, fontSize: 13, color: '#999', lineHeight: 19 },
+  notice: { marginTop: 6, fontSize: 13, color: '#767676', lineHeight: 19 },
   section: { marginTop: 10 },
   sectionTitle: {
     backgroundColor: '#fff',

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   level: { fontSize: 13, color: '#3CC1FF' },
   addressLine: { flexDirection: 'row', alignItems: 'center' },
   location: { width: 12, height: 12, marginRight: 4 },
-  address: { flex: 1, fontSize: 12, color: '#999' },
+  address: { flex: 1, fontSize: 12, color: '#767676' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingRight: 12 },
   rowActive: { backgroundColor: '#fff' },
