@@ -219,3 +219,63 @@ test('the payment bar stands in view without scrolling', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '预约信息' })).toBeVisible();
   await expectReachable(page.getByText(/^\(挂号费¥.*\) 确认并支付$/));
 });
+
+test('the survey chart fits its frame at every phone width', async ({ page }) => {
+  await startLoggedIn(page, ZHANG);
+  await openApp(page);
+  await page.getByTestId('home.grid.HospSatisSurvey').click();
+  await page.getByTestId('hospSatisSurvey.row.0').click();
+  const frame = page.frameLocator('[data-testid="hospSatisResult.chart"] iframe');
+  await expect(frame.locator('text.count[data-code="5-3"]')).toHaveText('7');
+  for (const width of [320, 360, 390, 412, 430]) {
+    await page.setViewportSize({ width, height: 844 });
+    const overflow = await frame.locator('svg').evaluate((svg) => {
+      const parts = Array.from(svg.querySelectorAll('rect, text')).map((el) =>
+        el.getBoundingClientRect(),
+      );
+      return {
+        bottom: Math.max(...parts.map((box) => box.bottom)) - window.innerHeight,
+        right: Math.max(...parts.map((box) => box.right)) - window.innerWidth,
+      };
+    });
+    expect(overflow.bottom, `below the frame at ${width}`).toBeLessThanOrEqual(0);
+    expect(overflow.right, `beside the frame at ${width}`).toBeLessThanOrEqual(0);
+  }
+});
+
+test('visit cards show their lines whole', async ({ page }) => {
+  await startLoggedIn(page, ZHANG);
+  await openApp(page);
+  await openRoute(page, 'OpRecord');
+  const card = page.getByTestId('opRecord.row.0');
+  await expect(card).toBeVisible();
+  const clipped = await card.evaluate((el) =>
+    Array.from(el.querySelectorAll('div[dir]'))
+      .filter((line) => line.scrollHeight > line.clientHeight + 1)
+      .map((line) => line.textContent),
+  );
+  expect(clipped).toEqual([]);
+  // Every line stands inside its card.
+  const inside = await card.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return Array.from(el.querySelectorAll('div[dir]')).every(
+      (line) => line.getBoundingClientRect().bottom <= box.bottom,
+    );
+  });
+  expect(inside).toBe(true);
+});
+
+test('a tap anywhere on a field row focuses its field', async ({ page }) => {
+  await openApp(page);
+  await openRoute(page, 'Login');
+  for (const field of ['login.phone', 'login.password']) {
+    const input = page.getByTestId(field);
+    const row = await input.locator('..').boundingBox();
+    if (!row) throw new Error(`${field} has no row`);
+    for (const y of [row.y + 4, row.y + row.height - 4]) {
+      await page.mouse.click(row.x + row.width / 2, y);
+      await expect(input, `${field} at ${y - row.y} px into its row`).toBeFocused();
+      await input.blur();
+    }
+  }
+});
