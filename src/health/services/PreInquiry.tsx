@@ -30,6 +30,7 @@ export function PreInquiry(_props: ScreenProps<'PreInquiry'>) {
     <WebPage
       testID="preInquiry.page"
       url={settings.preInquiryPage}
+      title="预问诊"
       local
       onMessage={webOnMessage}
     />
