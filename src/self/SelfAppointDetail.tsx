@@ -171,7 +171,12 @@ export function SelfAppointDetail({ route }: ScreenProps<'SelfAppointDetail'>) {
         onRequestClose={() => showAlert('Modal has been closed.', '', [{ text: 'OK' }])}
       >
         <View style={styles.shade}>
-          <View testID="selfAppointDetail.dialog" style={styles.dialog}>
+          <View
+            testID="selfAppointDetail.dialog"
+            role="dialog"
+            aria-label="确认"
+            style={styles.dialog}
+          >
             <Text style={styles.dialogTitle}>确认</Text>
             <ScrollView style={styles.dialogBody}>
               <Text style={styles.paragraph}>

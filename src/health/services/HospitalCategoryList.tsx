@@ -69,7 +69,7 @@ export function HospitalCategoryList({ route }: ScreenProps<'HospitalCategoryLis
         <Pressable
           key={shown(department.departmentId) || `row-${position}`}
           testID={`categoryList.row.${position}`}
-          accessibilityState={{ selected: active }}
+          aria-selected={active}
           onPress={() => onPressDetailFn(department, position)}
           style={[styles.row, active && styles.rowActive]}
         >
