@@ -279,3 +279,18 @@ test('a tap anywhere on a field row focuses its field', async ({ page }) => {
     }
   }
 });
+
+test('texts spread across a record row keep their width', async ({ page }) => {
+  await startLoggedIn(page, '13856781234');
+  await openApp(page);
+  await openRoute(page, 'PsychFollowPerInfo');
+  const row = page.getByTestId('psychFollowPerInfo.YX');
+  await expect(row).toContainText('自伤');
+  await reachAsResident(page, row);
+  // Each text stands on one line: a text squeezed to one character a line is as tall as it is long.
+  const lines = await row
+    .locator('div[dir]')
+    .evaluateAll((parts) => parts.map((part) => Math.round(part.getBoundingClientRect().height)));
+  expect(lines.length).toBeGreaterThan(0);
+  for (const height of lines) expect(height).toBeLessThan(30);
+});
