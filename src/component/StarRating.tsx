@@ -30,7 +30,6 @@ export function StarRating({ startNum, isEvalue = false, selectIndex }: StarRati
           key={n}
           testID={`starRating.star.${n}`}
           aria-selected={n <= lit}
-          aria-disabled={isEvalue}
           disabled={isEvalue}
           onPress={() => {
             setScore(n);

@@ -99,7 +99,6 @@ export function RFCheckCode({ route }: ScreenProps<'RFCheckCode'>) {
             testID="rfCheckCode.send"
             onPress={touchSendCode}
             disabled={!canSend}
-            aria-disabled={!canSend}
             style={[styles.send, canSend ? styles.sendActive : styles.sendIdle]}
           >
             <Text
