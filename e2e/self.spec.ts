@@ -23,7 +23,8 @@ async function rowOpens(page: Page, row: string, shows: (page: Page) => Promise<
   await shows(page);
   const closeLogin = page.getByTestId('login.close');
   if (await closeLogin.isVisible()) await closeLogin.click();
-  else await page.getByRole('link', { name: /back$/ }).click();
+  // The back control is named after the me tab it returns to.
+  else await page.getByRole('link', { name: '我, back', exact: true }).click();
   await expect(page.getByTestId('self.about')).toBeVisible();
 }
 
