@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { goBack, openApp } from './support/app';
+import { openApp } from './support/app';
 import { startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
@@ -23,7 +23,8 @@ async function rowOpens(page: Page, row: string, shows: (page: Page) => Promise<
   await shows(page);
   const closeLogin = page.getByTestId('login.close');
   if (await closeLogin.isVisible()) await closeLogin.click();
-  else await goBack(page);
+  // The back control is named after the me tab it returns to.
+  else await page.getByRole('link', { name: '我, back', exact: true }).click();
   await expect(page.getByTestId('self.about')).toBeVisible();
 }
 

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginTop: Platform.OS === 'ios' ? 180 : 140 },
   logo: { width: 72, height: 72, borderRadius: 12 },
   title: { marginTop: 16, fontSize: Platform.OS === 'ios' ? 24 : 22, color: '#333' },
-  notice: { position: 'absolute', bottom: 24, fontSize: 12, color: '#999' },
+  notice: { position: 'absolute', bottom: 24, fontSize: 12, color: '#767676' },
 });

@@ -32,6 +32,17 @@ export const sharedHeaderOptions: StackNavigationOptions = {
   headerMode: Platform.OS === 'ios' ? 'float' : 'screen',
 };
 
+/**
+ * What every screen of `Main`, `LoginNav` and `GestureNav` shares. In the browser a card that
+ * fills the page grows with its content and leaves the scrolling to the page, which Expo's page
+ * never scrolls; a card as tall as the window lets each screen's own scroll view scroll and keeps
+ * its bottom bars in view. Phones lay cards out this way already.
+ */
+export const sharedScreenOptions: StackNavigationOptions = {
+  ...sharedHeaderOptions,
+  cardStyle: { flex: 1 },
+};
+
 const Root = createStackNavigator<RootStackParamList>();
 const MainStack = createStackNavigator<MainParamList>();
 const LoginStack = createStackNavigator<LoginParamList>();
@@ -65,11 +76,11 @@ export function tabHomeOptions({
 }: {
   route: RouteProp<MainParamList, 'TabHome'>;
 }): StackNavigationOptions {
-  // The header follows the selected tab; the me tab has none.
+  // The header follows the selected tab; the me tab has none, yet its title still names the
+  // back control of the screens it opens.
   const tab = (getFocusedRouteNameFromRoute(route) ?? 'HEALTH') as TabRoute;
-  return tab === 'SELF'
-    ? { headerShown: false }
-    : { headerShown: true, title: routeTable[tab].title };
+  const title = routeTable[tab].title;
+  return tab === 'SELF' ? { headerShown: false, title } : { headerShown: true, title };
 }
 
 // The default bar leaves no room under a 25-point icon for a line of Chinese label text.
@@ -120,7 +131,7 @@ const mainRoutes = screenRoutes.filter(
 
 function Main() {
   return (
-    <MainStack.Navigator screenOptions={sharedHeaderOptions}>
+    <MainStack.Navigator screenOptions={sharedScreenOptions}>
       <MainStack.Screen name="TabHome" component={TabHome} options={tabHomeOptions} />
       {mainRoutes.map((name) => (
         <MainStack.Screen key={name} name={name} {...routeEntry(name)} />
@@ -131,7 +142,7 @@ function Main() {
 
 function LoginNav() {
   return (
-    <LoginStack.Navigator screenOptions={sharedHeaderOptions}>
+    <LoginStack.Navigator screenOptions={sharedScreenOptions}>
       {loginRoutes.map((name) => (
         <LoginStack.Screen key={name} name={name} {...routeEntry(name)} />
       ))}
@@ -141,7 +152,7 @@ function LoginNav() {
 
 function GestureNav() {
   return (
-    <GestureStack.Navigator screenOptions={sharedHeaderOptions}>
+    <GestureStack.Navigator screenOptions={sharedScreenOptions}>
       {gestureRoutes.map((name) => (
         <GestureStack.Screen key={name} name={name} {...routeEntry(name)} />
       ))}

@@ -127,9 +127,7 @@ export const routeTable: { [N in ScreenRoute]: RouteEntry<N> } = {
   ExamList: { title: '体检列表', screen: ExamList },
   ExamDetail: { title: '体检详情', screen: ExamDetail },
   FamilyDoctor: { title: '我的家庭医生', screen: FamilyDoctor },
-  // Lists that load at their end need a screen as tall as the window: in the browser a card
-  // otherwise grows with its content and the page, not the list, scrolls.
-  MedSearch: { title: '用药查询', screen: MedSearch, options: { cardStyle: { flex: 1 } } },
+  MedSearch: { title: '用药查询', screen: MedSearch },
   MedDetail: { title: '药品详情', screen: MedDetail },
   ServiceHome: { title: '服务包', screen: ServiceHome },
   ServicePackageDetail: { title: '服务包详情', screen: ServicePackageDetail },
@@ -149,7 +147,6 @@ export const routeTable: { [N in ScreenRoute]: RouteEntry<N> } = {
   ServiceEvaluation: {
     title: '服务评价',
     screen: ServiceEvaluation,
-    options: { cardStyle: { flex: 1 } },
   },
   ServiceEvaluationDetail: { title: '服务评价详情', screen: ServiceEvaluationDetail },
   SelfAppoint: { title: '我的预约', screen: SelfAppoint },
@@ -177,17 +174,14 @@ export const routeTable: { [N in ScreenRoute]: RouteEntry<N> } = {
   TheAgedFollowList: {
     title: '老年人健康随访',
     screen: TheAgedFollowList,
-    options: { cardStyle: { flex: 1 } },
   },
   TheAgedFollowSM: {
     title: '自理能力评估详情',
     screen: TheAgedFollowSM,
-    options: { cardStyle: { flex: 1 } },
   },
   TheAgedFollowCMD: {
     title: '中医药健康管理详情',
     screen: TheAgedFollowCMD,
-    options: { cardStyle: { flex: 1 } },
   },
   PhthisicFollowList: { title: '肺结核健康随访', screen: PhthisicFollowList },
   PhthisicFollowDetail: {
@@ -203,7 +197,6 @@ export const routeTable: { [N in ScreenRoute]: RouteEntry<N> } = {
   HealthCareInfo: {
     title: '中医药保健方法',
     screen: HealthCareInfo,
-    options: { cardStyle: { flex: 1 } },
   },
   TheAgedCMDIndex: { title: '体质测评', screen: TheAgedCMDIndex },
   TheAgedCMDReview: {

@@ -105,12 +105,13 @@ const newsHeader = [
 
 // The family doctor: a round portrait with a white coat and a cross on the chest.
 const familyDoctor = [
-  { shape: circle(12, 12, 12), color: PALE },
+  { shape: circle(12, 12, 11), color: PALE },
   { shape: circle(12, 9, 4), color: hex('#F5C9A6') },
   { shape: subtract(roundRect(5, 14, 19, 26, 6), roundRect(0, 24, 24, 30, 0)), color: WHITE },
   { shape: outline(subtract(roundRect(5, 14, 19, 26, 6), roundRect(0, 24, 24, 30, 0)), 0.6), color: GREY },
   { shape: crossAt(15, 18, 1.6), color: hex('#FF4D4F') },
-  { shape: subtract(circle(12, 12, 13), circle(12, 12, 12)), color: PALE },
+  // The ring stays inside the canvas, or its edge is cut off straight.
+  { shape: subtract(circle(12, 12, 12), circle(12, 12, 11)), color: PALE },
 ];
 
 // The update prompt's header, 315 × 188: a rocket leaving a blue sky.

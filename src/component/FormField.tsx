@@ -107,7 +107,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  // As tall as its row, so a tap anywhere on the row lands in the field.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: '#333', paddingVertical: 0 },
   pill: {
     height: 46,
     borderRadius: 23,

@@ -195,13 +195,16 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, flexDirection: 'row' },
   half: { flexBasis: 0 },
-  label: { fontSize: 14, color: '#666' },
-  value: { flex: 1, fontSize: 14, color: '#333' },
+  // One line height for label and value: a line of digits alone is otherwise shorter than one
+  // of Chinese text, and the value then stands higher than its label.
+  label: { fontSize: 14, lineHeight: 20, color: '#666' },
+  value: { flex: 1, fontSize: 14, lineHeight: 20, color: '#333' },
   column: { flexDirection: 'column' },
   below: { flexGrow: 0, flexBasis: 'auto', marginTop: 6 },
   spreadLabel: { flex: 1, paddingRight: 10 },
   spreadValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', textAlign: 'right' },
   spread: { flexWrap: 'wrap', justifyContent: 'space-between' },
-  spreadPart: { flex: 0 },
+  // Not `flex: 0`: in the browser that is a zero basis, which squeezes each text to one character.
+  spreadPart: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%' },
   red: { color: '#e53935' },
 });

@@ -29,7 +29,7 @@ export function StarRating({ startNum, isEvalue = false, selectIndex }: StarRati
         <Pressable
           key={n}
           testID={`starRating.star.${n}`}
-          accessibilityState={{ selected: n <= lit, disabled: isEvalue }}
+          aria-selected={n <= lit}
           disabled={isEvalue}
           onPress={() => {
             setScore(n);

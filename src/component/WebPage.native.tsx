@@ -28,6 +28,7 @@ const withoutFragment = (url: string) => url.split('#')[0];
 /** A full-size web view of `url`: scripts and DOM storage on, the page fitted to the width. */
 export function WebPage({
   url,
+  title,
   onNavigationStateChange,
   messageOnLoad,
   onMessage,
@@ -79,6 +80,7 @@ export function WebPage({
     <WebView
       ref={webView}
       testID={testID}
+      accessibilityLabel={title}
       source={{ uri: address }}
       style={height === undefined ? styles.page : { height, flex: 0 }}
       javaScriptEnabled

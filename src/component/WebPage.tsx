@@ -11,6 +11,8 @@ export interface WebPageHandle {
 
 export interface WebPageProps {
   url: string;
+  /** What the page is, for screen readers: never its address, which may carry a session. */
+  title: string;
   /** Called on each navigation-state change of the page with whether it can go back. */
   onNavigationStateChange?: (state: { canGoBack: boolean }) => void;
   /** Posted to the page each time it has finished loading (the value current at that moment). */
@@ -32,6 +34,7 @@ export interface WebPageProps {
  */
 export function WebPage({
   url,
+  title,
   messageOnLoad,
   onMessage,
   local = false,
@@ -87,7 +90,7 @@ export function WebPage({
       {createElement('iframe', {
         ref: frame,
         src: url,
-        title: url,
+        title,
         onLoad,
         scrolling: height === undefined ? undefined : 'no',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

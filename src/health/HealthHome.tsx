@@ -419,7 +419,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FF6B8B',
   },
   tagText: { fontSize: 11, color: '#fff' },
-  due: { marginTop: 6, fontSize: 12, color: '#999' },
+  due: { marginTop: 6, fontSize: 12, color: '#767676' },
   arrow: { fontSize: 24, color: '#bbb' },
   newsHeader: {
     flexDirection: 'row',
@@ -444,6 +444,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   newsTitle: { fontSize: 15, lineHeight: 21, color: '#333' },
-  newsSource: { marginTop: 6, fontSize: 12, color: '#999' },
+  newsSource: { marginTop: 6, fontSize: 12, color: '#767676' },
   newsThumb: { width: 100, height: 60 },
 });

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   },
   bar: { width: 3, height: 16, marginLeft: 6, marginRight: 6, backgroundColor: APP_BLUE },
   rowTitle: { fontSize: 15, lineHeight: 21, color: '#333' },
-  rowTime: { marginTop: 6, fontSize: 12, color: '#999' },
+  rowTime: { marginTop: 6, fontSize: 12, color: '#767676' },
   thumb: { width: 100, height: 60, marginLeft: 'auto' },
   moreBox: { alignItems: 'center', paddingVertical: 16 },
   moreText: {
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 8,
     fontSize: 14,
-    color: '#999',
+    color: '#767676',
     backgroundColor: '#fff',
     borderRadius: 4,
   },

@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingVertical: 16 },
   title: { fontSize: 20, lineHeight: 28, color: '#333', fontWeight: '600' },
   meta: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginBottom: 12 },
-  metaText: { marginRight: 10, fontSize: 12, color: '#999' },
+  metaText: { marginRight: 10, fontSize: 12, color: '#767676' },
   image: { height: 320, marginVertical: 8 },
   section: { marginTop: 12, marginBottom: 6, fontSize: 17, color: APP_BLUE, fontWeight: '600' },
   paragraph: { marginVertical: 6, fontSize: 15, lineHeight: 24, color: '#333' },
-  author: { marginTop: 16, fontSize: 12, color: '#999' },
+  author: { marginTop: 16, fontSize: 12, color: '#767676' },
 });

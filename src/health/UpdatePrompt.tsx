@@ -38,7 +38,12 @@ export function UpdatePrompt({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.dim}>
-        <View testID="update.prompt" style={styles.box}>
+        <View
+          testID="update.prompt"
+          role="dialog"
+          aria-label={`V${versionData.versionName ?? ''} 更新内容`}
+          style={styles.box}
+        >
           <Image source={require('../../images/home_update.png')} style={styles.picture} />
           <Text testID="update.title" style={styles.title} numberOfLines={1}>
             {`V${versionData.versionName ?? ''} 更新内容`}

@@ -99,7 +99,6 @@ export function RFCheckCode({ route }: ScreenProps<'RFCheckCode'>) {
             testID="rfCheckCode.send"
             onPress={touchSendCode}
             disabled={!canSend}
-            accessibilityState={{ disabled: !canSend }}
             style={[styles.send, canSend ? styles.sendActive : styles.sendIdle]}
           >
             <Text
@@ -141,5 +140,5 @@ const styles = StyleSheet.create({
   sendIdle: { backgroundColor: '#fff', borderColor: '#ccc' },
   sendText: { fontSize: 13 },
   sendTextActive: { color: '#fff' },
-  sendTextIdle: { color: '#999' },
+  sendTextIdle: { color: '#767676' },
 });

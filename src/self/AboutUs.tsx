@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginTop: 60 },
   logo: { width: 80, height: 80, borderRadius: 14 },
   appName: { marginTop: 14, fontSize: 18, color: '#333' },
-  version: { marginTop: 8, fontSize: 14, color: '#999' },
+  version: { marginTop: 8, fontSize: 14, color: '#767676' },
   logout: {
     marginTop: 48,
     width: 260,
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoutText: { color: '#fff', fontSize: 16 },
-  notice: { position: 'absolute', bottom: 24, fontSize: 12, color: '#999' },
+  notice: { position: 'absolute', bottom: 24, fontSize: 12, color: '#767676' },
 });

@@ -154,7 +154,12 @@ export function FaceVerification({ navigation, route }: ScreenProps<'FaceVerific
       return (
         <Modal transparent animationType="fade" visible onRequestClose={refuseBackKey}>
           <View style={styles.successLayer} pointerEvents="box-none">
-            <View testID="faceVerification.success" style={styles.successBox}>
+            <View
+              testID="faceVerification.success"
+              role="alert"
+              aria-label="匹配成功"
+              style={styles.successBox}
+            >
               <Image
                 source={require('../../images/photo_success.png')}
                 style={styles.successIcon}
@@ -168,7 +173,12 @@ export function FaceVerification({ navigation, route }: ScreenProps<'FaceVerific
     return (
       <Modal transparent animationType="fade" visible onRequestClose={refuseBackKey}>
         <View style={styles.dim}>
-          <View testID="faceVerification.fail" style={styles.failBox}>
+          <View
+            testID="faceVerification.fail"
+            role="alertdialog"
+            aria-label="对比失败"
+            style={styles.failBox}
+          >
             <Text style={styles.failTitle}>对比失败</Text>
             <View style={styles.reasons}>
               <Text style={styles.reason}>原因可能如下：</Text>

@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   line: { flexDirection: 'row', paddingVertical: 3 },
-  label: { width: 80, fontSize: 14, color: '#999', lineHeight: 20 },
+  label: { width: 80, fontSize: 14, color: '#767676', lineHeight: 20 },
   value: { flex: 1, fontSize: 14, color: '#333', lineHeight: 20 },
 });

@@ -171,7 +171,12 @@ export function SelfAppointDetail({ route }: ScreenProps<'SelfAppointDetail'>) {
         onRequestClose={() => showAlert('Modal has been closed.', '', [{ text: 'OK' }])}
       >
         <View style={styles.shade}>
-          <View testID="selfAppointDetail.dialog" style={styles.dialog}>
+          <View
+            testID="selfAppointDetail.dialog"
+            role="dialog"
+            aria-label="确认"
+            style={styles.dialog}
+          >
             <Text style={styles.dialogTitle}>确认</Text>
             <ScrollView style={styles.dialogBody}>
               <Text style={styles.paragraph}>
@@ -220,7 +225,7 @@ const styles = StyleSheet.create({
   statusPicture: { width: 44, height: 44 },
   statusTexts: { flex: 1, marginLeft: 12 },
   statusText: { fontSize: 17, color: '#333' },
-  notice: { marginTop: 6, fontSize: 13, color: '#999', lineHeight: 19 },
+  notice: { marginTop: 6, fontSize: 13, color: '#767676', lineHeight: 19 },
   section: { marginTop: 10 },
   sectionTitle: {
     backgroundColor: '#fff',

@@ -38,7 +38,7 @@ export function SelfGesture({ navigation }: ScreenProps<'SelfGesture'>) {
         <Pressable
           testID="selfGesture.switch"
           accessibilityRole="switch"
-          accessibilityState={{ checked: status !== 0 }}
+          aria-checked={status !== 0}
           onPress={touchSwitch}
           hitSlop={8}
         >

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   first: { fontSize: 15, color: '#333' },
   usual: { color: '#3CC1FF' },
   second: { marginTop: 6, fontSize: 13, color: '#666' },
-  cardLabel: { color: '#999' },
+  cardLabel: { color: '#767676' },
   mark: { width: 22, height: 22 },
   bar: { backgroundColor: '#fff', padding: 10 },
   add: {

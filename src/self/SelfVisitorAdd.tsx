@@ -242,14 +242,15 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   label: { width: 80, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  // As tall as its row, so a tap anywhere on the row lands in the field.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: '#333', paddingVertical: 0 },
   sexPair: { flexDirection: 'row' },
   sex: {
     width: 44,
     paddingVertical: 4,
     textAlign: 'center',
     fontSize: 14,
-    color: '#999',
+    color: '#767676',
     borderWidth: 1,
     borderColor: '#ddd',
   },

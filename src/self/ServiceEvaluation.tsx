@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: 14, lineHeight: 22, color: '#333' },
   lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 24 },
-  time: { flex: 1, fontSize: 13, color: '#999' },
+  time: { flex: 1, fontSize: 13, color: '#767676' },
   mark: { width: 60, height: 24 },
 });

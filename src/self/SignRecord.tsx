@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', paddingHorizontal: 12 },
   date: { width: 60, alignItems: 'flex-end', paddingTop: 1 },
   year: { fontSize: 15, color: BLUE },
-  day: { marginTop: 2, fontSize: 12, color: '#999' },
+  day: { marginTop: 2, fontSize: 12, color: '#767676' },
   axis: { width: 30, alignItems: 'center' },
   point: { width: 20, height: 20 },
   axisLine: { flex: 1, width: 1, backgroundColor: '#ddd' },
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   signTitle: { color: BLUE },
   remind: { fontSize: 13, color: ORANGE },
   row: { flexDirection: 'row', marginTop: 6 },
-  label: { width: 70, fontSize: 13, color: '#999' },
+  label: { width: 70, fontSize: 13, color: '#767676' },
   value: { flex: 1, fontSize: 13, color: '#333' },
   line: { marginTop: 6, fontSize: 13, color: '#666' },
 });

@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 
 import { setGesture, setUserInfo, type UserInfo } from '../../appRecords';
 import { gestureRoutes, loginRoutes, navigationRef, stackOf } from '../../navigation';
-import { sharedHeaderOptions } from '../../RootStack';
+import { sharedScreenOptions } from '../../RootStack';
 import { routeEntry, screenRoutes } from '../../routes';
 import type { AppParamList, ScreenRoute, TabRoute } from '../../routeTypes';
 import { storage, type StorageKey } from '../../storage';
@@ -30,7 +30,7 @@ const Tabs = createBottomTabNavigator();
 
 // A card's slide runs on timers of its own that outlast a test's waiting, so the stack's updates
 // would land outside act; the screens under test do not depend on it.
-const stackOptions: StackNavigationOptions = { ...sharedHeaderOptions, animation: 'none' };
+const stackOptions: StackNavigationOptions = { ...sharedScreenOptions, animation: 'none' };
 
 function stackFor(routes: readonly string[], real: ScreenRoute) {
   const Stack = createStackNavigator();

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   intro: { fontSize: 15, lineHeight: 26, color: '#333' },
-  standard: { marginTop: 20, textAlign: 'center', fontSize: 13, color: '#999' },
+  standard: { marginTop: 20, textAlign: 'center', fontSize: 13, color: '#767676' },
   filled: {
     marginTop: 20,
     height: 44,

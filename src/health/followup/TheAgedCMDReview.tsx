@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   },
   radio: { width: 20, height: 20, marginRight: 12 },
   optionText: { flex: 1, fontSize: 15, color: '#333' },
-  counter: { marginTop: 20, textAlign: 'center', fontSize: 15, color: '#999' },
+  counter: { marginTop: 20, textAlign: 'center', fontSize: 15, color: '#767676' },
   buttons: {
     marginTop: 24,
     paddingHorizontal: 15,

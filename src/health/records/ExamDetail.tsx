@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   figureValue: { fontSize: 15, color: '#333' },
-  figureName: { fontSize: 12, color: '#999', marginTop: 2 },
+  figureName: { fontSize: 12, color: '#767676', marginTop: 2 },
   info: { marginTop: 10, backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 6 },
   infoLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
   infoText: { fontSize: 14, color: '#333' },

@@ -133,7 +133,14 @@ const VisitCard = memo(function VisitCard({
   );
 });
 
-const CARD_HEIGHT = 86;
+// The card is as tall as its lines (each held to one line of a set height), so the list can
+// place every card without measuring it.
+const PADDING = 10;
+const TIME_LINE = 18;
+const TOP_GAP = 6;
+const TEXT_GAP = 4;
+const TEXT_LINE = 20;
+const CARD_HEIGHT = 2 * PADDING + TIME_LINE + TOP_GAP + 2 * (TEXT_GAP + TEXT_LINE);
 const CARD_GAP = 10;
 
 const styles = StyleSheet.create({
@@ -145,11 +152,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: CARD_GAP,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: PADDING,
     borderRadius: 6,
     backgroundColor: '#fff',
   },
-  topLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  grey: { fontSize: 13, color: '#999' },
-  line: { marginTop: 4, fontSize: 14, color: '#333' },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: TOP_GAP },
+  grey: { fontSize: 13, lineHeight: TIME_LINE, color: '#767676' },
+  line: { marginTop: TEXT_GAP, fontSize: 14, lineHeight: TEXT_LINE, color: '#333' },
 });

@@ -190,6 +190,8 @@ export function PersonalArchive(_props: ScreenProps<'PersonalArchive'>) {
             <Pressable
               testID="personalArchive.arrow"
               accessibilityRole="button"
+              // The button holds only its arrow; the name says where it leads.
+              aria-label="查看详细档案"
               onPress={getUserArchivesInfo}
               style={styles.pill}
             >

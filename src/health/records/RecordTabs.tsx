@@ -26,7 +26,7 @@ export function RecordTabs<K extends string>({
             key={key}
             testID={`${testID}.${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(key)}
             style={styles.tab}
           >

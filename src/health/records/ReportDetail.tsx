@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 15,
     fontSize: 12,
-    color: '#999',
+    color: '#767676',
     backgroundColor: '#fff',
     textAlign: 'center',
   },

@@ -196,9 +196,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   cardLine: { flexDirection: 'row', marginVertical: 3 },
-  cardLabel: { width: 72, fontSize: 14, color: '#999' },
+  cardLabel: { width: 72, fontSize: 14, color: '#767676' },
   cardValue: { flex: 1, fontSize: 14, color: '#333' },
-  end: { marginTop: 14, textAlign: 'center', fontSize: 13, color: '#999' },
+  end: { marginTop: 14, textAlign: 'center', fontSize: 13, color: '#767676' },
   moreButton: {
     alignSelf: 'center',
     marginTop: 14,

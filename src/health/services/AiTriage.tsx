@@ -78,6 +78,7 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
             <Text style={styles.label}>年龄：</Text>
             <TextInput
               testID="aiTriage.age"
+              aria-label="年龄"
               value={age}
               onChangeText={changeAge}
               keyboardType="numeric"
@@ -144,7 +145,12 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
         onRequestClose={() => undefined}
       >
         <View style={styles.dimmer}>
-          <View testID="aiTriage.dialog" style={styles.dialog}>
+          <View
+            testID="aiTriage.dialog"
+            role="alertdialog"
+            aria-label="信息不足"
+            style={styles.dialog}
+          >
             <Text style={styles.dialogTitle}>信息不足</Text>
             <Text style={styles.dialogText}>请填写咨询问题</Text>
             <Pressable

@@ -111,6 +111,6 @@ export function BookHospital(_props: ScreenProps<'BookHospital'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   countLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  count: { fontSize: 13, color: '#999' },
-  distance: { fontSize: 13, color: '#999' },
+  count: { fontSize: 13, color: '#767676' },
+  distance: { fontSize: 13, color: '#767676' },
 });

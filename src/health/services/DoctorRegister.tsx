@@ -55,7 +55,7 @@ function ScheduleDayCell({
   return (
     <Pressable
       testID={`doctorRegister.day.${dataObj.schdate}`}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onPressDateFn(dataObj)}
       style={[styles.dayCell, active && styles.dayCellActive]}
     >

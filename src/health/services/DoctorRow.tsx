@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, color: '#666' },
   button: { marginLeft: 'auto' },
   cost: { fontSize: 14, color: '#FF5A36', marginRight: 16 },
-  count: { fontSize: 13, color: '#999' },
-  desc: { fontSize: 13, color: '#999' },
+  count: { fontSize: 13, color: '#767676' },
+  desc: { fontSize: 13, color: '#767676' },
 });

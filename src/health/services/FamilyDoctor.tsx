@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   },
   memberHead: { width: 44, height: 44, marginRight: 12 },
   memberName: { fontSize: 15, color: '#333' },
-  memberCategory: { fontSize: 13, color: '#999' },
+  memberCategory: { fontSize: 13, color: '#767676' },
   memberPhone: { marginTop: 4, fontSize: 13, color: '#666' },
 });

@@ -53,7 +53,7 @@ export function HospSatisQuestion({ route, navigation }: ScreenProps<'HospSatisQ
                   key={answer}
                   testID={`hospSatisQuestion.answer.${q + 1}-${a + 1}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => checkValue(q, a)}
                   style={styles.answer}
                 >

@@ -57,6 +57,7 @@ export function HospSatisResult({ route }: ScreenProps<'HospSatisResult'>) {
             ref={chart}
             testID="hospSatisResult.chart"
             url={settings.surveyChartPage}
+            title="满意度调查结果"
             local
             height={CHART_HEIGHT}
             messageOnLoad={message}

@@ -69,7 +69,7 @@ export function HospitalCategoryList({ route }: ScreenProps<'HospitalCategoryLis
         <Pressable
           key={shown(department.departmentId) || `row-${position}`}
           testID={`categoryList.row.${position}`}
-          accessibilityState={{ selected: active }}
+          aria-selected={active}
           onPress={() => onPressDetailFn(department, position)}
           style={[styles.row, active && styles.rowActive]}
         >
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   level: { fontSize: 13, color: '#3CC1FF' },
   addressLine: { flexDirection: 'row', alignItems: 'center' },
   location: { width: 12, height: 12, marginRight: 4 },
-  address: { flex: 1, fontSize: 12, color: '#999' },
+  address: { flex: 1, fontSize: 12, color: '#767676' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingRight: 12 },
   rowActive: { backgroundColor: '#fff' },

@@ -34,6 +34,7 @@ export function HospitalWeb({ route }: ScreenProps<'HospitalWeb'> | ScreenProps<
       ref={page}
       testID="hospitalWeb.page"
       url={record?.url ?? ''}
+      title={route.params.title || '门诊挂号'}
       onNavigationStateChange={onNavigationStateChange}
     />
   );

@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: 15, color: '#333' },
   arrow: { width: 8, height: 14 },
-  footer: { textAlign: 'center', paddingVertical: 14, fontSize: 14, color: '#999' },
+  footer: { textAlign: 'center', paddingVertical: 14, fontSize: 14, color: '#767676' },
 });

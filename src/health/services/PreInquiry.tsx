@@ -44,6 +44,7 @@ export function PreInquiry(_props: ScreenProps<'PreInquiry'>) {
       ref={page}
       testID="preInquiry.page"
       url={settings.preInquiryPage}
+      title="预问诊"
       local
       onMessage={webOnMessage}
     />
