@@ -6,9 +6,9 @@ import type { Db } from '../db';
 import type { Endpoint } from '../endpoints';
 import { Codes, ServiceError } from '../envelope';
 import { PAYMENT_NOTICE_PATH, type Payment } from '../orders';
+import { ageFromCard, ownPatient } from '../patients';
 import type { Resident } from '../residents';
 import type { ServerState } from '../state';
-import { ageFromCard, ownPatient } from './regModUser';
 
 export interface OrderPay {
   payThirdTypeStr: string;
