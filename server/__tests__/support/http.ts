@@ -94,14 +94,14 @@ function helpersAt(base: () => string) {
     return res.json();
   };
 
-  function getReply(path: string, params: Params | string, { token, uid }: Caller = {}) {
+  function getReply(path: string, params: Params | string = '', { token, uid }: Caller = {}) {
     return send('GET', url(`${path}?${appQuery(params, uid)}`), tokenHeader(token));
   }
 
   /** A GET whose `token` header is sent empty when none is given. */
   async function get(
     path: string,
-    params: Params | string,
+    params: Params | string = '',
     { token = '', uid }: { token?: string; uid?: number } = {},
   ) {
     return envelopeOf(await getReply(path, params, { token, uid }));
