@@ -138,6 +138,45 @@ describe('session check', () => {
   });
 });
 
+describe('records kept under a real identity', () => {
+  const PAGE = 'pageIndex=1&pageSize=10';
+  const ARCHIVE = '您还未实名认证，无法查看健康档案';
+  const VISITS = '您还未实名认证，无法查看就诊和报告记录';
+  const EXAMS = '您还未实名认证，无法查看体检记录';
+  const FOLLOW = '您还未实名认证，无法查看随访记录';
+  it.each([
+    ['reg/ehr/rc/info.ac', '', ARCHIVE],
+    ['reg/ehr/rc/pi.ac', '', ARCHIVE],
+    ['reg/ehr/orc/list.ac', PAGE, VISITS],
+    ['reg/ehr/orc/inpatient.ac', PAGE, VISITS],
+    ['reg/ehr/orc/info.ac', 'recordId=1', VISITS],
+    ['reg/ehr/reqc/examine.ac', PAGE, VISITS],
+    ['reg/ehr/reqc/inspection.ac', PAGE, VISITS],
+    ['reg/ehr/hec/list.ac', '', EXAMS],
+    ['reg/ehr/hec/info.ac', '', EXAMS],
+    ['reg/ehr/hec/hec.ac', 'jkid=1&typeid=1', EXAMS],
+    ['reg/ehr/hypf/list.ac', PAGE, FOLLOW],
+    ['reg/ehr/hypf/detail.ac', 'sfid=1', FOLLOW],
+    ['reg/ehr/diaf/list.ac', PAGE, FOLLOW],
+    ['reg/ehr/diaf/detail.ac', 'sfid=1', FOLLOW],
+    ['reg/ehr/tub/list.ac', PAGE, FOLLOW],
+    ['reg/ehr/tub/detail.ac', 'sfid=1&sfType=1', FOLLOW],
+    ['rg/ehr/psyf/list.ac', PAGE, FOLLOW],
+    ['rg/ehr/psyf/info.ac', 'sfbm=1', FOLLOW],
+    ['rg/ehr/psyf/record/info.ac', '', FOLLOW],
+  ])('%s refuses only a resident whose identity is not bound', async (path, query, msg) => {
+    const unbound = await control('POST', 'login', UNBOUND);
+    expect(await envelope(path, { query, token: unbound.token, uid: UNBOUND.userId })).toEqual({
+      code: 3001,
+      msg,
+      result: null,
+    });
+    const bound = await control('POST', 'login', SIGNED);
+    const reply = await envelope(path, { query, token: bound.token, uid: SIGNED.userId });
+    expect(reply.code).not.toBe(3001);
+  });
+});
+
 describe('version check', () => {
   it('answers the seeded version, not newer than the app', async () => {
     const { result } = await envelope('app/info/version.ac');
