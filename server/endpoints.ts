@@ -28,7 +28,15 @@ interface EndpointBase {
 export type Endpoint = EndpointBase &
   (
     | { session: false; handle(ctx: EndpointContext): unknown }
-    | { session: true; handle(ctx: SessionContext): unknown }
+    | {
+        session: true;
+        /**
+         * Set where the records are kept under the resident's real identity: a resident who has
+         * not bound one holds none, and is answered `identityNotBound` with this text.
+         */
+        notBound?: string;
+        handle(ctx: SessionContext): unknown;
+      }
   );
 
 /** Every app request names its source and area. */
@@ -83,6 +91,9 @@ export function registerEndpoints(
           if (endpoint.session) {
             const session = sessionOf(state, query, tokenHeader(request));
             requireKeys(endpoint.required ?? [], params);
+            if (endpoint.notBound !== undefined && session.resident.realAuth !== 1) {
+              throw new ServiceError(Codes.identityNotBound, endpoint.notBound);
+            }
             return ok(await endpoint.handle({ ...ctx, ...session }));
           }
           requireKeys(endpoint.required ?? [], params);

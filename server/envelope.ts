@@ -4,6 +4,8 @@ export const Codes = {
   badRequest: 1002,
   unknownPhone: 2001,
   wrongPassword: 2002,
+  /** The records asked for are kept under a real identity the resident has not bound. */
+  identityNotBound: 3001,
   sessionInvalid: 6001,
 } as const;
 

@@ -1,4 +1,36 @@
-import type { StoredOrder } from './routes/regModOrder';
+export interface OrderPay {
+  payThirdTypeStr: string;
+  payConfirmTimeStr: string;
+}
+
+/** An order as stored: the owner and the slot it holds beside the fields the app reads. */
+export interface StoredOrder extends Record<string, unknown> {
+  id: number;
+  userId: number;
+  orderStatus: string;
+  orderStatusStr: string;
+  orderModDate: string;
+  orderModDateStr: string;
+  /** Seed rows give the visit day as days from the day of the reset. */
+  dayOffset?: number;
+  slot?: SlotRef;
+  /** The patient whose place in the slot the order holds. */
+  patientId?: number;
+  /** Unpaid until the payment notice arrives; closed when its hold ended first. Seed rows are paid. */
+  payState?: 'unpaid' | 'closed';
+  /** The payment the order was placed with. */
+  prepayId?: string;
+  modOrderPay?: OrderPay | null;
+}
+
+/** The slot an order holds a number of. */
+export interface SlotRef {
+  hospitalId: string;
+  departmentId: string;
+  doctorId: string;
+  numdate: string;
+  numtime: string;
+}
 
 export const DEFAULT_UNPAID_HOLD_MS = 15 * 60 * 1000;
 

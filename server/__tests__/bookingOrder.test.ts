@@ -1,63 +1,16 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
-import { send } from './support/http';
+import { send, standIn, type Session } from './support/http';
 
 const SIGNED = '13812345678'; // userId 35: patients 501 and 502, orders 9001 to 9006
 const OTHER = '13856781234'; // userId 36: patient 503, orders 9007 to 9009
 
 const DOCTOR = { hospitalId: '1505880027934', departmentId: '0126', doctorId: 'D0126001' };
 
-let app: FastifyInstance;
-let base = '';
+const { get, postEnvelope, login, url } = standIn();
 
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() =>
-  send('POST', `${base}/__test/reset`, { 'content-type': 'application/json' }, '{}'),
-);
-
-interface Session {
-  token: string;
-  uid: number;
-}
-
-async function login(phone: string): Promise<Session> {
-  const res = await send(
-    'POST',
-    `${base}/__test/login`,
-    { 'content-type': 'application/json' },
-    JSON.stringify({ phone }),
-  );
-  const { token, userId } = res.json();
-  return { token, uid: userId };
-}
-
-const query = (params: Record<string, unknown>, uid: number) =>
-  Object.entries({ ...params, rs: 'tlapp', area: 'tonglan', uid })
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-    .join('&');
-
-async function get(path: string, params: Record<string, unknown>, { token, uid }: Session) {
-  const res = await send('GET', `${base}/${path}?${query(params, uid)}`, { token });
-  expect(res.status).toBe(200);
-  return res.json();
-}
-
-async function post(path: string, body: unknown, { token, uid }: Session) {
-  const res = await send(
-    'POST',
-    `${base}/${path}?${query({}, uid)}`,
-    { token, 'content-type': 'text/plain;charset=UTF-8' },
-    JSON.stringify(body),
-  );
-  expect(res.status).toBe(200);
-  return res.json();
-}
+/** A POST as the app sends it: JSON text in a plain-text body. */
+const post = (path: string, body: unknown, session: Session) =>
+  postEnvelope(path, JSON.stringify(body), { ...session, type: 'text/plain;charset=UTF-8' });
 
 const dayFromNow = (days: number) => {
   const d = new Date();
@@ -82,7 +35,7 @@ async function free(session: Session, numdate: string, numtime: string) {
 async function notify(payment: unknown, type = 'application/json') {
   const res = await send(
     'POST',
-    `${base}/__wxpay/notify`,
+    url('__wxpay/notify'),
     { 'content-type': type },
     JSON.stringify(payment),
   );

@@ -1,63 +1,12 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { request } from 'node:http';
 
-import { buildServer } from '../app';
 import { DEFAULT_DATA_DIR } from '../db';
+import { send, standIn, withServer } from './support/http';
 
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-
-// The jest-expo preset swaps the global fetch for the app's own, so plain node:http speaks here.
-function get(url: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
-    const req = request(url, { headers, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-async function envelope(path: string, query = '', session?: { uid: number; token: string }) {
-  const fixed = `rs=tlapp&area=tonglan${session ? `&uid=${session.uid}` : ''}`;
-  const res = await get(`${base}/${path}?${query ? `${query}&` : ''}${fixed}`, {
-    token: session?.token ?? '',
-  });
-  return JSON.parse(res.text);
-}
-
-async function sessionOf(phone: string, server = base) {
-  const res = await new Promise<string>((resolve, reject) => {
-    const req = request(
-      `${server}/__test/login`,
-      { method: 'POST', headers: { 'content-type': 'application/json' }, agent: false },
-      (r) => {
-        let text = '';
-        r.on('data', (c) => (text += c));
-        r.on('end', () => resolve(text));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify({ phone }));
-  });
-  const user = JSON.parse(res);
-  return { uid: user.userId as number, token: user.token as string };
-}
+const { get: envelope, login, url } = standIn();
 
 describe('news', () => {
   it('lists the types, one of them without banners', async () => {
@@ -115,7 +64,7 @@ describe('news', () => {
 describe('signing record', () => {
   it('answers only with a session, and only the resident’s own record', async () => {
     expect(await envelope('rg/fd/sign/info.ac')).toMatchObject({ code: 6001 });
-    const signed = await sessionOf('13812345678');
+    const signed = await login('13812345678');
     expect(await envelope('rg/fd/sign/info.ac', '', { ...signed, uid: 36 })).toMatchObject({
       code: 6001,
     });
@@ -135,20 +84,11 @@ describe('signing record', () => {
       const residents = JSON.parse(readFileSync(file, 'utf8'));
       residents[1].sign = null;
       writeFileSync(file, JSON.stringify(residents));
-      const other = buildServer({ testControls: true, dataDir: dir });
-      const url = await other.listen({ host: '127.0.0.1', port: 0 });
-      try {
-        const session = await sessionOf(residents[1].phone, url);
-        const res = await get(
-          `${url}/rg/fd/sign/info.ac?rs=tlapp&area=tonglan&uid=${session.uid}`,
-          {
-            token: session.token,
-          },
-        );
+      await withServer({ testControls: true, dataDir: dir }, async (other) => {
+        const session = await other.login(residents[1].phone);
+        const res = await other.getReply('rg/fd/sign/info.ac', {}, session);
         expect(JSON.parse(res.text)).toEqual({ code: 200, msg: '成功', result: null });
-      } finally {
-        await other.close();
-      }
+      });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -167,7 +107,8 @@ describe('app version and download pages', () => {
   });
 
   it.each(['ios', 'android'])('serves the %s download page', async (platform) => {
-    const res = await get(`${base}/download/${platform}.html`);
+    const reply = await send('GET', url(`download/${platform}.html`));
+    const res = { status: reply.status, type: reply.headers['content-type'], text: reply.text };
     expect(res).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
     expect(res.text).toContain('健康桐岚');
   });

@@ -1,35 +1,11 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
 import { OLDF_NOT_FOUND_MSG } from '../routes/rgEhrOldf';
-import { send } from './support/http';
+import { standIn } from './support/http';
 
-let app: FastifyInstance;
-let base = '';
-
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
+const { asResident, getReply, login } = standIn();
 
 const ZHAO = '13866660505'; // enrolled: two self-care and two TCM records
 const ZHANG = '13812345678'; // one record of her own
-
-async function asResident(phone: string) {
-  const res = await send(
-    'POST',
-    `${base}/__test/login`,
-    { 'content-type': 'application/json' },
-    JSON.stringify({ phone }),
-  );
-  const { userId, token } = res.json() as { userId: number; token: string };
-  return async (path: string, query: string, headers: Record<string, string> = { token }) => {
-    const url = `${base}/${path}?${query}&rs=tlapp&area=tonglan&uid=${userId}`;
-    return (await send('GET', url, headers)).json();
-  };
-}
 
 const LIST = 'rg/ehr/oldf/list.ac';
 const SCA = 'rg/ehr/oldf/sca/info.ac';
@@ -72,16 +48,11 @@ describe('elderly follow-up', () => {
     const get = await asResident(ZHAO);
     expect((await get(SCA, 'x=1')).code).toBe(1001);
     expect((await get(LIST, 'pageIndex=1')).code).toBe(1001);
-    expect((await get(LIST, 'pageIndex=1&pageSize=10', {})).code).toBe(6001);
-    const other = await (async () => {
-      const res = await send(
-        'POST',
-        `${base}/__test/login`,
-        { 'content-type': 'application/json' },
-        JSON.stringify({ phone: ZHANG }),
-      );
-      return res.json().token as string;
-    })();
-    expect((await get(LIST, 'pageIndex=1&pageSize=10', { token: other })).code).toBe(6001);
+    const { uid } = await login(ZHAO);
+    const as = async (token?: string) =>
+      (await getReply(LIST, 'pageIndex=1&pageSize=10', { token, uid })).json();
+    expect((await as()).code).toBe(6001);
+    const other = (await login(ZHANG)).token;
+    expect((await as(other)).code).toBe(6001);
   });
 });

@@ -1,8 +1,5 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
-import { send } from './support/http';
+import { standIn, type Session } from './support/http';
 
 const UNBOUND = { phone: '13890001122', userId: 37 };
 // Bound by the typed road, with no identity on file for the photos.
@@ -39,40 +36,18 @@ function multipart(parts: Part[]) {
   return { type: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat(chunks) };
 }
 
-// The photo form is no GET, so the stand-in is started here and spoken to directly.
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => control('POST', 'reset', {}));
+const { control, get, login, post, postEnvelope } = standIn();
 
-const json = { 'content-type': 'application/json' };
-const control = (method: 'GET' | 'POST', name: string, body?: unknown) =>
-  send(method, `${base}/__test/${name}`, body === undefined ? {} : json, JSON.stringify(body));
-
-async function sessionOf(phone: string) {
-  const user = (await control('POST', 'login', { phone })).json();
-  return { token: user.token as string, uid: user.userId as number };
-}
-
-const appQuery = (uid: number) => `rs=tlapp&area=tonglan&uid=${uid}`;
-
-async function post(phone: string, parts: Part[], session?: { token: string; uid: number }) {
-  const { token, uid } = session ?? (await sessionOf(phone));
+async function postForm(phone: string, parts: Part[], session?: Session) {
   const { type, body } = multipart(parts);
-  const url = `${base}/${PATH}?${appQuery(uid)}`;
-  // node:http writes a Buffer as it is.
-  const reply = await send('POST', url, { token, 'content-type': type }, body as unknown as string);
-  expect(reply.status).toBe(200);
-  return reply.json();
+  return postEnvelope(PATH, body, { ...(session ?? (await login(phone))), type });
 }
+
+const account = async (phone: string) => get('tluser/guest/update/ue.ac', {}, await login(phone));
 
 describe('photo binding', () => {
   it('binds the identity on file on a match, and logs the parts without their bytes', async () => {
-    const reply = await post(UNBOUND.phone, photoForm());
+    const reply = await postForm(UNBOUND.phone, photoForm());
     expect(reply).toMatchObject({
       code: 200,
       result: {
@@ -82,10 +57,7 @@ describe('photo binding', () => {
         idCard: '330281199003071231',
       },
     });
-    const { token, uid } = await sessionOf(UNBOUND.phone);
-    const renewed = (
-      await send('GET', `${base}/tluser/guest/update/ue.ac?${appQuery(uid)}`, { token })
-    ).json();
+    const renewed = await account(UNBOUND.phone);
     expect(renewed.result).toMatchObject({ realAuth: 1, realname: '陈思远' });
 
     const [logged] = (await control('GET', `requests?path=${PATH}`)).json();
@@ -125,25 +97,22 @@ describe('photo binding', () => {
       3104,
     ],
   ])('refuses %s with a text and binds nothing', async (_case, phone, parts, code) => {
-    const reply = await post(phone, parts);
+    const reply = await postForm(phone, parts);
     expect(reply.code).toBe(code);
     expect(reply.msg).toEqual(expect.any(String));
     expect(reply.msg).not.toBe('');
-    const { token, uid } = await sessionOf(UNBOUND.phone);
-    const after = (
-      await send('GET', `${base}/tluser/guest/update/ue.ac?${appQuery(uid)}`, { token })
-    ).json();
+    const after = await account(UNBOUND.phone);
     expect(after.result).toMatchObject({ realAuth: 0, realname: '' });
   });
 
   it('answers 6001 without a session of the resident named', async () => {
-    const { uid } = await sessionOf(UNBOUND.phone);
-    const reply = await post(UNBOUND.phone, photoForm(), { token: 'forged', uid });
+    const { uid } = await login(UNBOUND.phone);
+    const reply = await postForm(UNBOUND.phone, photoForm(), { token: 'forged', uid });
     expect(reply.code).toBe(6001);
   });
 
   it('refuses a JSON body in place of the form', async () => {
-    const { token, uid } = await sessionOf(UNBOUND.phone);
+    const session = await login(UNBOUND.phone);
     const body = JSON.stringify({
       cardFile: 'a',
       faceFile: 'b',
@@ -151,7 +120,7 @@ describe('photo binding', () => {
       orgCode: '1',
       orgName: 't',
     });
-    const reply = await send('POST', `${base}/${PATH}?${appQuery(uid)}`, { token, ...json }, body);
+    const reply = await post(PATH, body, session);
     expect(reply.json().code).toBe(3105);
   });
 });

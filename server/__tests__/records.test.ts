@@ -1,48 +1,18 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
-import { send, type Reply } from './support/http';
+import { send, standIn } from './support/http';
 
 const ZHANG = { phone: '13812345678', userId: 35 };
 const LI = { phone: '13856781234', userId: 36 };
 const ZHAO = { phone: '13866660505', userId: 38 };
 const UNBOUND = { phone: '13890001122', userId: 37 };
 
-let app: FastifyInstance;
-let base: string;
+const { control, get, getReply, login, url } = standIn();
 
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => call('POST', '/__test/reset', { 'content-type': 'application/json' }, '{}'));
-
-const call = (method: string, path: string, headers?: Record<string, string>, body?: string) =>
-  send(method, `${base}${path}`, headers, body);
-
-const json = (reply: Reply) => reply.json();
-
-async function sessionOf(phone: string): Promise<string> {
-  const reply = await call(
-    'POST',
-    '/__test/login',
-    { 'content-type': 'application/json' },
-    JSON.stringify({ phone }),
-  );
-  return json(reply).token;
-}
+const sessionOf = async (phone: string) => (await login(phone)).token;
 
 async function cover(resident: { phone: string; userId: number }, token?: string) {
   const live = token ?? (await sessionOf(resident.phone));
-  const reply = await call(
-    'GET',
-    `/reg/ehr/rc/info.ac?rs=tlapp&area=tonglan&uid=${resident.userId}`,
-    { token: live },
-  );
-  expect(reply.status).toBe(200);
-  return json(reply);
+  return get('reg/ehr/rc/info.ac', {}, { token: live, uid: resident.userId });
 }
 
 const flagsOf = (record: Record<string, unknown>) =>
@@ -83,7 +53,7 @@ describe('archive cover', () => {
 describe('health card pictures', () => {
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const picture = (path: string, token: string) =>
-    call('GET', `/${path}?token=${encodeURIComponent(token)}`);
+    send('GET', url(`${path}?token=${encodeURIComponent(token)}`));
 
   it.each(['guest/card/bc.ac', 'guest/card/vc.ac'])(
     'draws %s for the token alone, different for each resident, and logs it',
@@ -98,7 +68,7 @@ describe('health card pictures', () => {
       }
       expect(mine.body.equals(theirs.body)).toBe(false);
 
-      const logged = json(await call('GET', `/__test/requests?path=${path}`));
+      const logged = (await control('GET', `requests?path=${path}`)).json();
       expect(logged).toEqual([
         expect.objectContaining({ query: { token: zhang }, headers: { token: null } }),
         expect.objectContaining({ query: { token: li }, headers: { token: null } }),
@@ -125,7 +95,7 @@ describe('health card pictures', () => {
 
   it('answers HTTP 403 without a token, even with the app keys and the header', async () => {
     const token = await sessionOf(ZHANG.phone);
-    const reply = await call('GET', `/guest/card/bc.ac?rs=tlapp&area=tonglan&uid=35`, { token });
+    const reply = await getReply('guest/card/bc.ac', {}, { token, uid: 35 });
     expect(reply.status).toBe(403);
   });
 });

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { buildServer } from '../app';
 import { returnSlot, takeSlot } from '../booking';
 import { Db } from '../db';
-import { send, standIn } from './support/http';
+import { send, standIn, withServer } from './support/http';
 
 const { get, control } = standIn();
 
@@ -132,15 +131,11 @@ it('takes a number from a slot until none is left and gives it back', () => {
 });
 
 it('serves the payment and triage pages, which show what they were opened with', async () => {
-  const app = buildServer();
-  try {
-    const base = await app.listen({ host: '127.0.0.1', port: 0 });
-    for (const path of ['/pay/425/pay.html', '/pay/393/pay.html', '/pages/triage.html']) {
-      const res = await send('GET', `${base}${path}?token=t`);
+  await withServer({}, async (plain) => {
+    for (const path of ['pay/425/pay.html', 'pay/393/pay.html', 'pages/triage.html']) {
+      const res = await send('GET', plain.url(`${path}?token=t`));
       expect([path, res.status]).toEqual([path, 200]);
       expect(res.text).toContain('location.hash');
     }
-  } finally {
-    await app.close();
-  }
+  });
 });

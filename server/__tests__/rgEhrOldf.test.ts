@@ -1,44 +1,15 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
 import { NO_GRADE_TEXT, constitutionResult } from '../tcmScoring';
-import { send } from './support/http';
+import { standIn, type Session } from './support/http';
 
-let app: FastifyInstance;
-let base = '';
-
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() =>
-  send('POST', `${base}/__test/reset`, { 'content-type': 'application/json' }, '{}'),
-);
-
-async function login(phone: string) {
-  const res = await send(
-    'POST',
-    `${base}/__test/login`,
-    { 'content-type': 'application/json' },
-    JSON.stringify({ phone }),
-  );
-  const user = res.json();
-  return { token: user.token as string, uid: user.userId as number };
-}
+const { control, login, postEnvelope } = standIn();
 
 /** A POST as the app sends it: JSON text in a plain-text body. */
-async function post(path: string, body: unknown, { token, uid }: { token: string; uid: number }) {
-  const res = await send(
-    'POST',
-    `${base}/rg/ehr/oldf/mh/app/${path}?rs=tlapp&area=tonglan&uid=${uid}`,
-    { token, 'content-type': 'text/plain;charset=UTF-8' },
-    JSON.stringify(body),
-  );
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const post = (path: string, body: unknown, session: Session) =>
+  postEnvelope(`rg/ehr/oldf/mh/app/${path}`, JSON.stringify(body), {
+    ...session,
+    type: 'text/plain;charset=UTF-8',
+  });
 
 /** 33 answers, all `fill` except those given by question number. */
 function answers(fill: number, set: Record<number, number> = {}): number[] {
@@ -99,7 +70,7 @@ it('stores each resident’s latest result and answers only their own', async ()
   expect((await post('list.ac', [], zhang)).result).toBe('气郁质：是');
   expect((await post('list.ac', [{ wxid: 1, fs: 3 }], li)).result).toBe('');
 
-  await send('POST', `${base}/__test/reset`, { 'content-type': 'application/json' }, '{}');
+  await control('POST', 'reset');
   const again = await login('13812345678');
   expect((await post('list.ac', [{ wxid: 1, fs: 3 }], again)).result).toBe('');
 });

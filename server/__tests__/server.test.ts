@@ -1,49 +1,14 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { request, type IncomingHttpHeaders } from 'node:http';
-
-import { buildServer, type ServerOptions } from '../app';
 import { passwordDigest, REQUEST_LOG_LIMIT, RequestLog, withoutPasswords } from '../requestLog';
 import { Sessions } from '../sessions';
 import { DEFAULT_ALLOWED_ORIGINS, settingsFromEnv } from '../settings';
+import { send, standIn, withServer } from './support/http';
 
 const SIGNED = { phone: '13812345678', password: 'zlh2024', userId: 35 };
 const UNBOUND = { phone: '13890001122', userId: 37 };
 
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => control('POST', 'reset'));
-
-interface Reply {
-  status: number;
-  headers: IncomingHttpHeaders;
-  text: string;
-}
-
-// The jest-expo preset swaps the global fetch for the app's own, so plain node:http speaks here.
-function send(
-  method: string,
-  url: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const stand = standIn();
+const { getReply, post, url } = stand;
 
 interface AppCall {
   query?: string;
@@ -53,22 +18,13 @@ interface AppCall {
   body?: string;
 }
 
-/** Sends a request shaped as the app sends it: fixed keys after the caller's, `token` header. */
+/** Sends a request shaped as the app sends it; a `null` token sends no `token` header. */
 function call(path: string, { query = '', token = '', uid, method = 'GET', body }: AppCall = {}) {
-  const fixed = `rs=tlapp&area=tonglan${uid === undefined ? '' : `&uid=${uid}`}`;
-  const headers: Record<string, string> = token === null ? {} : { token };
-  if (body !== undefined) headers['content-type'] = 'text/plain;charset=UTF-8';
-  return send(method, `${base}/${path}?${query ? `${query}&` : ''}${fixed}`, headers, body);
-}
-
-/** Runs `run` against a second server of its own, built with `opts`, on a port of its own. */
-async function withServer(opts: ServerOptions, run: (url: string) => Promise<void>) {
-  const other = buildServer(opts);
-  try {
-    await run(await other.listen({ host: '127.0.0.1', port: 0 }));
-  } finally {
-    await other.close();
+  const caller = { token: token ?? undefined, uid };
+  if (method === 'POST') {
+    return post(path, body ?? '', { ...caller, type: 'text/plain;charset=UTF-8' });
   }
+  return getReply(path, query, caller);
 }
 
 async function envelope(path: string, options?: AppCall) {
@@ -77,12 +33,8 @@ async function envelope(path: string, options?: AppCall) {
   return JSON.parse(res.text);
 }
 
-async function control(method: 'GET' | 'POST', name: string, body?: unknown) {
-  const json = method === 'POST' ? JSON.stringify(body ?? {}) : undefined;
-  const headers: Record<string, string> = json ? { 'content-type': 'application/json' } : {};
-  const res = await send(method, `${base}/__test/${name}`, headers, json);
-  return JSON.parse(res.text);
-}
+const control = async (method: 'GET' | 'POST', name: string, body?: unknown) =>
+  (await stand.control(method, name, body)).json();
 
 async function login(phone = SIGNED.phone, password = SIGNED.password) {
   return envelope('guest/auth/login.ac', { query: `phone=${phone}&password=${password}` });
@@ -116,7 +68,7 @@ describe('login', () => {
   });
 
   it('refuses a request without rs and area', async () => {
-    const res = await send('GET', `${base}/guest/auth/login.ac?phone=${SIGNED.phone}&password=x`);
+    const res = await send('GET', url(`guest/auth/login.ac?phone=${SIGNED.phone}&password=x`));
     expect(JSON.parse(res.text)).toMatchObject({ code: 1001, msg: '缺少参数：rs、area' });
   });
 });
@@ -186,6 +138,45 @@ describe('session check', () => {
   });
 });
 
+describe('records kept under a real identity', () => {
+  const PAGE = 'pageIndex=1&pageSize=10';
+  const ARCHIVE = '您还未实名认证，无法查看健康档案';
+  const VISITS = '您还未实名认证，无法查看就诊和报告记录';
+  const EXAMS = '您还未实名认证，无法查看体检记录';
+  const FOLLOW = '您还未实名认证，无法查看随访记录';
+  it.each([
+    ['reg/ehr/rc/info.ac', '', ARCHIVE],
+    ['reg/ehr/rc/pi.ac', '', ARCHIVE],
+    ['reg/ehr/orc/list.ac', PAGE, VISITS],
+    ['reg/ehr/orc/inpatient.ac', PAGE, VISITS],
+    ['reg/ehr/orc/info.ac', 'recordId=1', VISITS],
+    ['reg/ehr/reqc/examine.ac', PAGE, VISITS],
+    ['reg/ehr/reqc/inspection.ac', PAGE, VISITS],
+    ['reg/ehr/hec/list.ac', '', EXAMS],
+    ['reg/ehr/hec/info.ac', '', EXAMS],
+    ['reg/ehr/hec/hec.ac', 'jkid=1&typeid=1', EXAMS],
+    ['reg/ehr/hypf/list.ac', PAGE, FOLLOW],
+    ['reg/ehr/hypf/detail.ac', 'sfid=1', FOLLOW],
+    ['reg/ehr/diaf/list.ac', PAGE, FOLLOW],
+    ['reg/ehr/diaf/detail.ac', 'sfid=1', FOLLOW],
+    ['reg/ehr/tub/list.ac', PAGE, FOLLOW],
+    ['reg/ehr/tub/detail.ac', 'sfid=1&sfType=1', FOLLOW],
+    ['rg/ehr/psyf/list.ac', PAGE, FOLLOW],
+    ['rg/ehr/psyf/info.ac', 'sfbm=1', FOLLOW],
+    ['rg/ehr/psyf/record/info.ac', '', FOLLOW],
+  ])('%s refuses only a resident whose identity is not bound', async (path, query, msg) => {
+    const unbound = await control('POST', 'login', UNBOUND);
+    expect(await envelope(path, { query, token: unbound.token, uid: UNBOUND.userId })).toEqual({
+      code: 3001,
+      msg,
+      result: null,
+    });
+    const bound = await control('POST', 'login', SIGNED);
+    const reply = await envelope(path, { query, token: bound.token, uid: SIGNED.userId });
+    expect(reply.code).not.toBe(3001);
+  });
+});
+
 describe('version check', () => {
   it('answers the seeded version, not newer than the app', async () => {
     const { result } = await envelope('app/info/version.ac');
@@ -203,7 +194,7 @@ describe('cross-origin access', () => {
   const REFUSED = 'http://elsewhere.example';
 
   const preflight = (origin: string) =>
-    send('OPTIONS', `${base}/tluser/guest/update/ue.ac`, {
+    send('OPTIONS', url('tluser/guest/update/ue.ac'), {
       origin,
       'access-control-request-method': 'GET',
       'access-control-request-headers': 'token',
@@ -218,7 +209,7 @@ describe('cross-origin access', () => {
 
   it('lets the browser build read a reply, and the e2e build on either host name', async () => {
     for (const origin of [ALLOWED, 'http://127.0.0.1:8081', ...DEFAULT_ALLOWED_ORIGINS]) {
-      const res = await send('GET', `${base}/__test/requests`, { origin });
+      const res = await send('GET', url('__test/requests'), { origin });
       expect(res.headers['access-control-allow-origin']).toBe(origin);
     }
     expect(DEFAULT_ALLOWED_ORIGINS).toEqual(
@@ -230,10 +221,10 @@ describe('cross-origin access', () => {
     const pre = await preflight(REFUSED);
     expect(pre.headers['access-control-allow-origin']).toBeUndefined();
     for (const path of ['__test/requests', 'app/info/version.ac?rs=tlapp&area=tonglan']) {
-      const res = await send('GET', `${base}/${path}`, { origin: REFUSED });
+      const res = await send('GET', url(path), { origin: REFUSED });
       expect(res.headers['access-control-allow-origin']).toBeUndefined();
     }
-    const taken = await send('POST', `${base}/__test/login`, { origin: REFUSED });
+    const taken = await send('POST', url('__test/login'), { origin: REFUSED });
     expect(taken.headers['access-control-allow-origin']).toBeUndefined();
   });
 
@@ -244,9 +235,9 @@ describe('cross-origin access', () => {
   });
 
   it('takes an allowed list of its own in place of the default', async () => {
-    await withServer({ allowedOrigins: [REFUSED] }, async (url) => {
+    await withServer({ allowedOrigins: [REFUSED] }, async (other) => {
       const origin = async (origin: string) =>
-        (await send('GET', `${url}/app/info/version.ac`, { origin })).headers[
+        (await send('GET', other.url('app/info/version.ac'), { origin })).headers[
           'access-control-allow-origin'
         ];
       expect(await origin(REFUSED)).toBe(REFUSED);
@@ -283,8 +274,8 @@ describe('settings', () => {
 
 describe('test controls switched off', () => {
   it('answers /__test/* with 404, as any unknown path', async () => {
-    await withServer({}, async (url) => {
-      const unknown = await send('GET', `${url}/no/such/path.ac`);
+    await withServer({}, async (other) => {
+      const unknown = await send('GET', other.url('no/such/path.ac'));
       expect(unknown.status).toBe(404);
       const json = { 'content-type': 'application/json' };
       for (const [method, name, body] of [
@@ -294,12 +285,12 @@ describe('test controls switched off', () => {
         ['POST', 'reply', JSON.stringify({ path: 'app/info/version.ac', code: 1 })],
         ['POST', 'login', JSON.stringify({ phone: SIGNED.phone })],
       ] as const) {
-        const res = await send(method, `${url}/__test/${name}`, body ? json : {}, body);
+        const res = await send(method, other.url(`__test/${name}`), body ? json : {}, body);
         expect(res.status).toBe(404);
         expect(Object.keys(JSON.parse(res.text))).toEqual(Object.keys(JSON.parse(unknown.text)));
       }
       // No fault was queued, and the app's own endpoints are there all the same.
-      const version = await send('GET', `${url}/app/info/version.ac?rs=tlapp&area=tonglan`);
+      const version = await send('GET', other.url('app/info/version.ac?rs=tlapp&area=tonglan'));
       expect(JSON.parse(version.text).code).toBe(200);
     });
   });
@@ -316,7 +307,7 @@ describe('test controls from a web page', () => {
     await call('app/info/version.ac');
     const body = JSON.stringify({ phone: SIGNED.phone });
     for (const name of ['login', 'reset']) {
-      const res = await send('POST', `${base}/__test/${name}`, headers, body);
+      const res = await send('POST', url(`__test/${name}`), headers, body);
       expect(res.status).toBe(415);
     }
     // The log survived the refused reset, and the refused login opened no session.
@@ -336,7 +327,7 @@ describe('malformed bodies', () => {
     for (const path of ['reg/ehr/eva/add.ac', 'user/reg/app/photo/binding.ac']) {
       const res = await send(
         'POST',
-        `${base}/${path}?rs=tlapp&area=tonglan`,
+        url(`${path}?rs=tlapp&area=tonglan`),
         { 'content-type': type },
         body,
       );
@@ -359,9 +350,9 @@ describe('what the service keeps in memory', () => {
   it('logs nothing while the test controls are off', async () => {
     const add = jest.spyOn(RequestLog.prototype, 'add');
     try {
-      await withServer({}, async (url) => {
+      await withServer({}, async (other) => {
         for (let i = 0; i < 3; i++)
-          await send('GET', `${url}/app/info/version.ac?rs=tlapp&area=tonglan`);
+          await send('GET', other.url('app/info/version.ac?rs=tlapp&area=tonglan'));
       });
       expect(add).not.toHaveBeenCalled();
     } finally {

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { buildServer } from '../app';
 import { CODE_LIFETIME_MS, RESEND_SPACING_MS } from '../sms';
-import { send, standIn } from './support/http';
+import { standIn, withServer } from './support/http';
 
 const NEW_PHONE = '13900007777';
 const REGISTERED = { phone: '13890001122', password: 'tl2024', userId: 37 };
@@ -48,13 +47,9 @@ describe('sending a code', () => {
     const first = await smsCode(NEW_PHONE);
     expect(first.code).toMatch(/^\d{6}$/);
 
-    const other = buildServer({ testControls: false });
-    const base = await other.listen({ host: '127.0.0.1', port: 0 });
-    try {
-      expect((await send('GET', `${base}/__test/sms?phone=${NEW_PHONE}`)).status).toBe(404);
-    } finally {
-      await other.close();
-    }
+    await withServer({ testControls: false }, async (other) => {
+      expect((await other.control('GET', `sms?phone=${NEW_PHONE}`)).status).toBe(404);
+    });
   });
 
   it.each([

@@ -2,9 +2,8 @@ import type { Endpoint } from '../endpoints';
 import { Codes, ServiceError } from '../envelope';
 import type { Resident } from '../residents';
 import type { ServerState } from '../state';
-import { IDENTITY_NOT_BOUND } from './regEhrRc';
 
-export const NOT_BOUND_MSG = '您还未实名认证，无法查看体检记录';
+const NOT_BOUND_MSG = '您还未实名认证，无法查看体检记录';
 export const NO_EXAM_MSG = '未找到该体检记录';
 
 /** One examination as seeded: its list fields and the reply of each of the form's 13 types. */
@@ -24,10 +23,6 @@ interface StoredInfo {
   contactNumber: string;
 }
 
-function requireBound(resident: Resident): void {
-  if (resident.realAuth !== 1) throw new ServiceError(IDENTITY_NOT_BOUND, NOT_BOUND_MSG);
-}
-
 const ownExams = (state: ServerState, resident: Resident) =>
   state.db.table<StoredExam[]>('hecExams').filter((exam) => exam.userId === resident.userId);
 
@@ -36,8 +31,8 @@ export const regEhrHec: Endpoint[] = [
     method: 'GET',
     path: 'reg/ehr/hec/list.ac',
     session: true,
+    notBound: NOT_BOUND_MSG,
     handle({ state, resident }) {
-      requireBound(resident);
       return ownExams(state, resident)
         .sort((a, b) => b.examinedTime.localeCompare(a.examinedTime))
         .map(({ id, examinedTime, examinedCommen }) => ({ id, examinedTime, examinedCommen }));
@@ -47,8 +42,8 @@ export const regEhrHec: Endpoint[] = [
     method: 'GET',
     path: 'reg/ehr/hec/info.ac',
     session: true,
+    notBound: NOT_BOUND_MSG,
     handle({ state, resident }) {
-      requireBound(resident);
       const info = state.db
         .table<StoredInfo[]>('hecInfo')
         .find((row) => row.userId === resident.userId);
@@ -61,9 +56,9 @@ export const regEhrHec: Endpoint[] = [
     method: 'GET',
     path: 'reg/ehr/hec/hec.ac',
     session: true,
+    notBound: NOT_BOUND_MSG,
     required: ['jkid', 'typeid'],
     handle({ query, state, resident }) {
-      requireBound(resident);
       const typeid = query.typeid;
       if (!/^(?:[1-9]|1[0-3])$/.test(typeid)) {
         throw new ServiceError(Codes.badRequest, '参数错误：typeid');

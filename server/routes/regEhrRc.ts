@@ -1,5 +1,4 @@
 import type { Endpoint } from '../endpoints';
-import { ServiceError } from '../envelope';
 
 /** A programme flag: the number 1 when the resident's archive in that programme exists. */
 type Flag = 0 | 1;
@@ -32,9 +31,7 @@ interface StoredCover extends ArchiveCover {
   userId: number;
 }
 
-/** The archive is kept under the resident's real identity, so an unbound account has none. */
-export const IDENTITY_NOT_BOUND = 3001;
-export const IDENTITY_NOT_BOUND_MSG = '您还未实名认证，无法查看健康档案';
+const NOT_BOUND_MSG = '您还未实名认证，无法查看健康档案';
 
 /** The personal record, in the service's own field names; lists may be empty, fields missing. */
 interface StoredPerson extends Record<string, unknown> {
@@ -46,10 +43,8 @@ export const regEhrRc: Endpoint[] = [
     method: 'GET',
     path: 'reg/ehr/rc/info.ac',
     session: true,
+    notBound: NOT_BOUND_MSG,
     handle({ state, resident }) {
-      if (resident.realAuth !== 1) {
-        throw new ServiceError(IDENTITY_NOT_BOUND, IDENTITY_NOT_BOUND_MSG);
-      }
       const stored = state.db
         .table<StoredCover[]>('ehrCovers')
         .find((cover) => cover.userId === resident.userId);
@@ -63,10 +58,8 @@ export const regEhrRc: Endpoint[] = [
     method: 'GET',
     path: 'reg/ehr/rc/pi.ac',
     session: true,
+    notBound: NOT_BOUND_MSG,
     handle({ state, resident }) {
-      if (resident.realAuth !== 1) {
-        throw new ServiceError(IDENTITY_NOT_BOUND, IDENTITY_NOT_BOUND_MSG);
-      }
       const stored = state.db
         .table<StoredPerson[]>('ehrPersons')
         .find((person) => person.userId === resident.userId);

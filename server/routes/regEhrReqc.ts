@@ -1,5 +1,5 @@
 import type { Endpoint } from '../endpoints';
-import { ownRows, pageOf, requireBound } from './regEhrOrc';
+import { VISITS_NOT_BOUND_MSG, ownRows, pageOf } from '../ownRecords';
 
 type Report = Record<string, unknown>;
 
@@ -23,9 +23,9 @@ function reportFamily(path: string, table: string, countKey: string): Endpoint {
     method: 'GET',
     path,
     session: true,
+    notBound: VISITS_NOT_BOUND_MSG,
     required: ['pageIndex', 'pageSize'],
     handle({ query, state, resident }) {
-      requireBound(resident);
       const reports = ownRows(state.db, table, resident).sort(newestFirst);
       const page = pageOf(reports, query);
       return {

@@ -5,49 +5,15 @@ import { findDoctor, returnSlot, takeSlot } from '../booking';
 import type { Db } from '../db';
 import type { Endpoint } from '../endpoints';
 import { Codes, ServiceError } from '../envelope';
-import { PAYMENT_NOTICE_PATH, type Payment } from '../orders';
+import { PAYMENT_NOTICE_PATH, type Payment, type SlotRef, type StoredOrder } from '../orders';
+import { ageFromCard, ownPatient } from '../patients';
 import type { Resident } from '../residents';
 import type { ServerState } from '../state';
-import { ageFromCard, ownPatient } from './regModUser';
-
-export interface OrderPay {
-  payThirdTypeStr: string;
-  payConfirmTimeStr: string;
-}
-
-/** An order as stored: the owner and the slot it holds beside the fields the app reads. */
-export interface StoredOrder extends Record<string, unknown> {
-  id: number;
-  userId: number;
-  orderStatus: string;
-  orderStatusStr: string;
-  orderModDate: string;
-  orderModDateStr: string;
-  /** Seed rows give the visit day as days from the day of the reset. */
-  dayOffset?: number;
-  slot?: SlotRef;
-  /** The patient whose place in the slot the order holds. */
-  patientId?: number;
-  /** Unpaid until the payment notice arrives; closed when its hold ended first. Seed rows are paid. */
-  payState?: 'unpaid' | 'closed';
-  /** The payment the order was placed with. */
-  prepayId?: string;
-  modOrderPay?: OrderPay | null;
-}
 
 export const ORDER_NOT_FOUND = '订单不存在';
 export const NOT_CANCELLABLE = '该预约当前状态不可取消';
 export const TOO_LATE = '已过线上退号时间，请前往预约医院窗口办理';
 export const ALREADY_BOOKED = '该就诊人已预约该时段，请勿重复预约';
-
-/** The slot an order holds a number of. */
-export interface SlotRef {
-  hospitalId: string;
-  departmentId: string;
-  doctorId: string;
-  numdate: string;
-  numtime: string;
-}
 
 const take = (db: Db, s: SlotRef) => takeSlot(db, s.hospitalId, s.doctorId, s.numdate, s.numtime);
 const giveBack = (db: Db, s: SlotRef) =>

@@ -1,50 +1,17 @@
 import type { Db } from '../db';
 import type { Endpoint } from '../endpoints';
 import { Codes, ServiceError } from '../envelope';
+import { ageFromCard, ownPatient, patientTable, type StoredPatient } from '../patients';
 import type { Resident } from '../residents';
 
-/** A patient as stored: its owner's `userId` beside the fields the app reads. */
-export interface StoredPatient {
-  id: number;
-  userId: number;
-  userName: string;
-  userSex: string;
-  phoneNum: string;
-  cardNum: string;
-  isDefault: number;
-}
-
-export const PATIENT_NOT_FOUND = '就诊人不存在';
 export const DUPLICATE_PATIENT = '不允许重复添加就诊人';
 
 const CARD = /^(\d{15}|\d{17}[\dXx])$/;
 const NAME = /^[\u4E00-\u9FA5]{2,15}$/;
 const PHONE = /^1\d{10}$/;
 
-export const patientTable = (db: Db) => db.table<StoredPatient[]>('patients');
-
-/** The age a number tells against `year`: 18 characters carry the year, 15 only its last two. */
-export function ageFromCard(cardNum: string, year: number): string {
-  const birth =
-    cardNum.length === 18
-      ? Number(cardNum.slice(6, 10))
-      : cardNum.length === 15
-        ? 1900 + Number(cardNum.slice(6, 8))
-        : NaN;
-  return Number.isFinite(birth) ? String(year - birth) : '';
-}
-
 export function patientReply({ userId: _owner, ...patient }: StoredPatient) {
   return { ...patient, userAge: ageFromCard(patient.cardNum, new Date().getFullYear()) };
-}
-
-/** The resident's own patient with `id` (as sent, number or text), or a refusal. */
-export function ownPatient(db: Db, resident: Resident, id: unknown): StoredPatient {
-  const patient = patientTable(db).find(
-    (row) => row.userId === resident.userId && String(row.id) === String(id),
-  );
-  if (!patient) throw new ServiceError(Codes.badRequest, PATIENT_NOT_FOUND);
-  return patient;
 }
 
 type Fields = Pick<StoredPatient, 'userName' | 'cardNum' | 'userSex' | 'phoneNum'>;

@@ -3,7 +3,7 @@ import { Codes, ServiceError } from '../envelope';
 import { QUESTION_COUNT, constitutionResult } from '../tcmScoring';
 import type { Db } from '../db';
 import type { Query } from '../query';
-import { pageOf } from './regEhrOrc';
+import { pageOf } from '../ownRecords';
 
 /** One assessment of the elderly programme, with the record its kind opens. */
 interface ElderlyAssessment {
