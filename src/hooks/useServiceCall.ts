@@ -39,9 +39,9 @@ export interface CallScope {
 
 /**
  * A screen's service calls: `isLoading` while one runs, the failure text toasted, and only the
- * latest call's outcome applied to the screen. Nothing is applied to a screen that has gone, so a
- * late reply never sets state on a closed screen or toasts over the next one; what a reply does
- * to the app (`settle`) happens all the same. A step that needs the resident there (a payment)
+ * latest call's outcome (of its lane) applied to the screen. Nothing is applied to a screen that
+ * has gone, so a late reply never sets state on a closed screen or toasts over the next one;
+ * what a reply does to the app (`settle`) happens all the same. A step that needs the resident there (a payment)
  * asks the call's `isOpen` before it starts.
  */
 export function useServiceCall({ initiallyLoading = false } = {}) {
