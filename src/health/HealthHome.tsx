@@ -24,7 +24,7 @@ import { displayText } from '../component/RecordTable';
 import { settings } from '../config';
 import { listen, type AppEvent } from '../events';
 import { touchHasLoginPage, touchPage } from '../gates';
-import { useServiceCall } from '../hooks/useServiceCall';
+import { useServiceCall, useServiceLoad } from '../hooks/useServiceCall';
 import { debugLog } from '../log';
 import {
   navigationRef,
@@ -179,22 +179,20 @@ export function HealthHome() {
   const [versionData, setVersionData] = useState<Partial<VersionInfo>>({});
   const [arNews, setArNews] = useState<NewsItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const versionCall = useServiceCall();
+  // The version check: once per screen, never again.
+  useServiceLoad(getVersionInfo, {
+    onSuccess: (info) => {
+      if (info && isNewerVersion(info.versionCode, versionGlobals.versionCode)) {
+        setIsForceUpdate(Boolean(info.forceUpdate));
+        setVersionData(info);
+        setModalVisible(true);
+      } else {
+        setModalVisible(false);
+      }
+    },
+  });
   const newsCall = useServiceCall();
   const familyCall = useServiceCall();
-
-  const updateVersionFn = () =>
-    versionCall.run(getVersionInfo, {
-      onSuccess: (info) => {
-        if (info && isNewerVersion(info.versionCode, versionGlobals.versionCode)) {
-          setIsForceUpdate(Boolean(info.forceUpdate));
-          setVersionData(info);
-          setModalVisible(true);
-        } else {
-          setModalVisible(false);
-        }
-      },
-    });
 
   const _refreshFamily = () => {
     const session = getUserInfo();
@@ -259,13 +257,11 @@ export function HealthHome() {
     return navigationRef.addListener('ready', () => openRoute('LoginGesture'));
   }, []);
 
+  // After the version check has gone out; then again on each broadcast.
   useEffect(() => {
-    updateVersionFn();
     loadRef.current();
     const stops = RELOADING_EVENTS.map((event) => listen(event, () => loadRef.current()));
     return () => stops.forEach((stop) => stop());
-    // Once per screen: the version check never runs again, the loads run on the broadcasts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onGridScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

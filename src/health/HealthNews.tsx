@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Image,
@@ -14,7 +14,7 @@ import { getNewsPage, getNewsTypes, type NewsItem, type NewsType } from '../api/
 import { Carousel } from '../component/Carousel';
 import { LoadingOverlay } from '../component/LoadingOverlay';
 import { useKeyedPagedList } from '../hooks/usePagedList';
-import { useServiceCall } from '../hooks/useServiceCall';
+import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 
 const APP_BLUE = '#3CC1FF';
@@ -32,25 +32,18 @@ const openArticle = (item: NewsItem) => openRoute('NewsDetail', { newsID: item.i
  */
 export function HealthNews() {
   const { width, height } = useWindowDimensions();
-  const [arType, setArType] = useState<NewsType[]>([]);
   const [curID, setCurID] = useState('');
   const [shownID, setShownID] = useState('');
-  const typesCall = useServiceCall({ initiallyLoading: true });
   const mapNews = useKeyedPagedList(loadTypePage);
-
-  useEffect(() => {
-    typesCall.run(getNewsTypes, {
-      onSuccess: (types) => {
-        setArType(types);
-        if (types.length === 0) return;
-        const first = String(types[0].id);
-        setCurID(first);
-        mapNews.load(first, 'open');
-      },
-    });
-    // Once, when the tab has opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const typesCall = useServiceLoad(getNewsTypes, {
+    onSuccess: (types) => {
+      if (types.length === 0) return;
+      const first = String(types[0].id);
+      setCurID(first);
+      mapNews.load(first, 'open');
+    },
+  });
+  const arType: NewsType[] = typesCall.data ?? [];
 
   // A type not loaded yet leaves the previous type's lists on screen until its reply arrives.
   const shownKey = mapNews.entries[curID] ? curID : shownID;

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText } from '../ServiceClient';
-import { showToast } from '../toast';
 import { useServiceCall } from './useServiceCall';
 
 export interface Pagination {
@@ -146,6 +144,13 @@ export interface KeyedPage<T, H> extends Page<T> {
   head: H;
 }
 
+export interface KeyedPagedListOptions {
+  quiet?: boolean;
+  /** The key whose page 1 loads when the screen opens, and under which indicator. */
+  openKey?: string;
+  openMode?: Exclude<Mode, 'more'>;
+}
+
 /**
  * Several paged lists side by side, one per key (the tabs of one screen), each kept once loaded.
  * Each reply is filed under the key and page it was asked for, whichever key shows meanwhile.
@@ -155,45 +160,44 @@ export interface KeyedPage<T, H> extends Page<T> {
  */
 export function useKeyedPagedList<T, H>(
   loadPage: (key: string, pageIndex: number) => Promise<KeyedPage<T, H>>,
-  { quiet = false } = {},
+  { quiet = false, openKey, openMode = 'open' }: KeyedPagedListOptions = {},
 ) {
+  const { run } = useServiceCall();
   const [entries, setEntries] = useState<Readonly<Record<string, KeyedEntry<T, H>>>>({});
   const [running, setRunning] = useState<Readonly<Record<Mode, number>>>({
     open: 0,
     refresh: 0,
     more: 0,
   });
-  // Per key: the last page that arrived, the latest request sent, and whether one is out.
+  // Per key: the last page that arrived, and how many of its requests are out.
   const pageIndex = useRef(new Map<string, number>());
-  const latestPage1 = useRef(new Map<string, number>());
   const inFlight = useRef(new Map<string, number>());
-  const seq = useRef(0);
-  const mounted = useRef(true);
   const loadRef = useRef(loadPage);
   useEffect(() => {
     loadRef.current = loadPage;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const fetchPage = useCallback(
     (key: string, index: number, mode: Mode) => {
-      const sent = ++seq.current;
-      if (index === 1) latestPage1.current.set(key, sent);
       inFlight.current.set(key, (inFlight.current.get(key) ?? 0) + 1);
       const count = (step: number) =>
         setRunning((now) => ({ ...now, [mode]: Math.max(0, now[mode] + step) }));
       count(1);
-      // A reply counts unless a page 1 of the same key was asked for after it.
-      const counts = () => mounted.current && (latestPage1.current.get(key) ?? 0) <= sent;
-      new Promise<KeyedPage<T, H>>((resolve) => resolve(loadRef.current(key, index)))
-        .then(
-          (page) => {
-            if (!counts()) return;
+      // Each key is a lane of its own: only a later request of the same key supersedes this one.
+      // Its indicator counts it until it ends, superseded or not.
+      run(
+        async ({ isOpen }) => {
+          try {
+            return await loadRef.current(key, index);
+          } finally {
+            inFlight.current.set(key, (inFlight.current.get(key) ?? 1) - 1);
+            if (isOpen()) count(-1);
+          }
+        },
+        {
+          lane: key,
+          quiet,
+          onSuccess: (page) => {
             pageIndex.current.set(key, index);
             setEntries((held) => {
               const before = held[key];
@@ -208,17 +212,10 @@ export function useKeyedPagedList<T, H>(
               return { ...held, [key]: entry };
             });
           },
-          (error: unknown) => {
-            if (counts() && !quiet) showToast(failureText(error));
-          },
-        )
-        .catch((error: unknown) => console.error('a screen failed to take its reply', error))
-        .finally(() => {
-          inFlight.current.set(key, (inFlight.current.get(key) ?? 1) - 1);
-          if (mounted.current) count(-1);
-        });
+        },
+      );
     },
-    [quiet],
+    [run, quiet],
   );
 
   /** Page 1 of `key`, under the indicator `mode` names ("open" the overlay, "refresh" the pull). */
@@ -234,6 +231,11 @@ export function useKeyedPagedList<T, H>(
     },
     [fetchPage],
   );
+
+  const [opening] = useState(() => (openKey === undefined ? null : { openKey, openMode }));
+  useEffect(() => {
+    if (opening) load(opening.openKey, opening.openMode);
+  }, [opening, load]);
 
   return {
     entries,

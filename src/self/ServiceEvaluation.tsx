@@ -37,16 +37,16 @@ const loadTabPage = async (filter: string, pageIndex: number) => ({
 export function ServiceEvaluation() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const lists = useKeyedPagedList(loadTabPage, { quiet: true });
+  const lists = useKeyedPagedList(loadTabPage, {
+    quiet: true,
+    openKey: TABS[0].key,
+    openMode: 'refresh',
+  });
   const current = useRef(TABS[0].key);
 
-  useEffect(() => {
-    lists.load(TABS[0].key, 'refresh');
-    // A submitted evaluation changes what every tab holds; the one in view starts again.
-    return listen('refData', () => lists.load(current.current, 'refresh'));
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A submitted evaluation changes what every tab holds; the one in view starts again.
+  const reloadTab = lists.load;
+  useEffect(() => listen('refData', () => reloadTab(current.current, 'refresh')), [reloadTab]);
 
   const onIndexChange = (next: number) => {
     const key = TABS[next].key;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -10,7 +10,7 @@ import {
 import { PLACEHOLDER_COLOR } from '../component/FormField';
 import { StarRating } from '../component/StarRating';
 import { emit } from '../events';
-import { useServiceCall } from '../hooks/useServiceCall';
+import { useServiceCall, useServiceLoad } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 
 /** The score as the service takes it: an integer, or null with no star chosen. */
@@ -28,23 +28,17 @@ export function ServiceEvaluationDetail({
   const [score, setScore] = useState<unknown>(undefined);
   const [content, setContent] = useState<string | undefined>(undefined);
   const [evaluated, setEvaluated] = useState(false);
-  const loadCall = useServiceCall();
+  const { cmt } = route.params;
+  useServiceLoad(() => getEvaluation(cmt.recordId), {
+    quiet: true,
+    enabled: isEvaluated(cmt.evaluateFlag),
+    onSuccess: (saved) => {
+      setRecord(saved);
+      setScore(saved.evaluateScore);
+      setEvaluated(true);
+    },
+  });
   const submitCall = useServiceCall();
-
-  useEffect(() => {
-    const { cmt } = route.params;
-    if (!isEvaluated(cmt.evaluateFlag)) return;
-    loadCall.run(() => getEvaluation(cmt.recordId), {
-      quiet: true,
-      onSuccess: (saved) => {
-        setRecord(saved);
-        setScore(saved.evaluateScore);
-        setEvaluated(true);
-      },
-    });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _selectIndex = (n: number) => setScore(n);
 

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSignRecord, type SignRecordEntry } from '../api/familyDoctor';
-import { useServiceCall } from '../hooks/useServiceCall';
+import { useServiceLoad } from '../hooks/useServiceCall';
 
 const BLUE = '#3CC1FF';
 const ORANGE = '#FF9A2E';
@@ -28,14 +27,7 @@ export function entryForm(dataType: unknown): 1 | 2 | 3 | null {
 
 /** The history of the resident's signing, as a timeline in the order the service sends it. */
 export function SignRecord() {
-  const [entries, setEntries] = useState<SignRecordEntry[]>([]);
-  const { run } = useServiceCall();
-
-  useEffect(() => {
-    run(getSignRecord, { quiet: true, onSuccess: setEntries });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: entries = [] } = useServiceLoad(getSignRecord, { quiet: true });
 
   return (
     <ScrollView testID="signRecord.page" style={styles.screen}>

@@ -1,27 +1,17 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { getServicePackages, type ServicePackage } from '../api/familyDoctor';
+import { getServicePackages } from '../api/familyDoctor';
 import { getSignInfo, getUserInfo } from '../appRecords';
 import { EmptyView } from '../component/EmptyView';
-import { useServiceCall } from '../hooks/useServiceCall';
+import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 
 /** The packages of the held signing record; asked for only while someone is logged in. */
 export function ServiceHome() {
-  const [packages, setPackages] = useState<ServicePackage[]>([]);
-  const { run } = useServiceCall();
-
-  useEffect(() => {
-    const sign = getSignInfo();
-    if (!getUserInfo() || !sign) return;
-    run(() => getServicePackages(String(sign.sign_record_id ?? '')), {
-      quiet: true,
-      onSuccess: setPackages,
-    });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: packages = [] } = useServiceLoad(
+    () => getServicePackages(String(getSignInfo()?.sign_record_id ?? '')),
+    { quiet: true, enabled: Boolean(getUserInfo() && getSignInfo()) },
+  );
 
   return (
     <ScrollView testID="serviceHome.page" style={styles.screen}>

@@ -1,22 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getServicePackageContent } from '../api/familyDoctor';
-import { useServiceCall } from '../hooks/useServiceCall';
+import { useServiceLoad } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 
 export function ServicePackageDetail({ route }: ScreenProps<'ServicePackageDetail'>) {
-  const [content, setContent] = useState('');
-  const { run } = useServiceCall();
-
-  useEffect(() => {
-    run(() => getServicePackageContent(String(route.params.record.code ?? '')), {
-      quiet: true,
-      onSuccess: setContent,
-    });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: content = '' } = useServiceLoad(
+    () => getServicePackageContent(String(route.params.record.code ?? '')),
+    { quiet: true },
+  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.card}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,7 +13,7 @@ import { getRegisterOrderData, setRegisterOrderMember } from '../../appRecords';
 import { CountButton } from '../../component/CountButton';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { settings } from '../../config';
-import { useServiceCall } from '../../hooks/useServiceCall';
+import { useServiceCall, useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { IN_APP_HOSPITAL } from './BookHospital';
@@ -82,16 +82,13 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
       cDoctorObj: booking.doctorObj ?? {},
     };
   });
-  const [typeDoctorList, setTypeDoctorList] = useState<Record<string, ScheduleDay> | null>(null);
   const [activeDate, setActiveDate] = useState(() => shown(route.params.activeDate));
   const [currentDateObj, setCurrentDateObj] = useState<Partial<ScheduleDay>>({});
   const [, setSchdate] = useState('');
   const [registerTimeList, setRegisterTimeList] = useState<TimeSlotGroup[]>([]);
   const [showMoreInfo, setShowMoreInfo] = useState(false);
   const [numberOfLines, setNumberOfLines] = useState(SHORT_LINES);
-  const schedule = useServiceCall({ initiallyLoading: true });
   const slots = useServiceCall();
-  const isLoading = schedule.isLoading || slots.isLoading;
 
   const [keys] = useState<DoctorKeys>(() => ({
     hospitalId: orElse(cHospitalObj.seqId, IN_APP_HOSPITAL),
@@ -116,20 +113,16 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     });
   };
 
-  const loadSchedule = schedule.run;
-  useEffect(() => {
-    loadSchedule(() => listDoctorSchedule(keys), {
-      quiet: true,
-      onSuccess: (days) => {
-        setTypeDoctorList(days);
-        const first = Object.values(days).find((day) => day.schMonthDate !== '');
-        setActiveDate(first?.schMonthDate ?? '');
-        if (first) clickFn(first);
-      },
-    });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const schedule = useServiceLoad(() => listDoctorSchedule(keys), {
+    quiet: true,
+    onSuccess: (days) => {
+      const first = Object.values(days).find((day) => day.schMonthDate !== '');
+      setActiveDate(first?.schMonthDate ?? '');
+      if (first) clickFn(first);
+    },
+  });
+  const typeDoctorList = schedule.data ?? null;
+  const isLoading = schedule.isLoading || slots.isLoading;
 
   const gotoNextPage = (
     count: unknown,

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getTeam, type TeamMember } from '../../api/familyDoctor';
+import { getTeam } from '../../api/familyDoctor';
 import { EmptyView } from '../../component/EmptyView';
-import { useServiceCall } from '../../hooks/useServiceCall';
+import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 
@@ -12,14 +11,7 @@ const LINK_BLUE = '#1F9BD8';
 /** The signed doctor over the doctor's team; a failed load leaves the page as it stood. */
 export function FamilyDoctor({ route }: ScreenProps<'FamilyDoctor'>) {
   const { teamId, doctorId } = route.params;
-  const [team, setTeam] = useState<TeamMember[]>([]);
-  const { run } = useServiceCall();
-
-  useEffect(() => {
-    run(() => getTeam(teamId, doctorId), { quiet: true, onSuccess: setTeam });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: team = [] } = useServiceLoad(() => getTeam(teamId, doctorId), { quiet: true });
 
   const [doctor, ...members] = team;
 

@@ -74,3 +74,15 @@ it('lets a new page 1 win over a next page of the same key still on its way', as
   act(() => result.current.loadMore('a'));
   expect(service.asked.at(-1)).toBe('a:2');
 });
+
+it('loads the opening key once, under the indicator it names', async () => {
+  const service = keyedService();
+  const { result, rerender } = renderHook(() =>
+    useKeyedPagedList(service.load, { quiet: true, openKey: 'b', openMode: 'refresh' }),
+  );
+  rerender({});
+  expect(service.asked).toEqual(['b:1']);
+  expect(result.current).toMatchObject({ isRefreshing: true, isLoading: false });
+  await service.answer('b:1', page(['b1'], 'B'));
+  expect(result.current).toMatchObject({ isRefreshing: false, entries: { b: { rows: ['b1'] } } });
+});

@@ -120,4 +120,22 @@ describe('useServiceLoad', () => {
     expect(result.current.data).toEqual(['a']);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('while not enabled as the screen opens, sends nothing, not even once enabled, until reloaded', async () => {
+    const load = jest.fn().mockResolvedValue('x');
+    const onSuccess = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ enabled }: { enabled: boolean }) => useServiceLoad(load, { enabled, onSuccess }),
+      { initialProps: { enabled: false } },
+    );
+    expect(result.current.isLoading).toBe(false);
+    rerender({ enabled: true });
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => result.current.reload());
+    await flush();
+    expect(result.current.data).toBe('x');
+    expect(onSuccess).toHaveBeenCalledWith('x');
+  });
 });
