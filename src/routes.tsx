@@ -10,158 +10,123 @@ import { lazyScreen, preloadQuietly } from './lazyScreen';
 import type { AppParamList, ScreenProps, ScreenRoute } from './routeTypes';
 import { SelfHome } from './self/SelfHome';
 
-// The tabs, the splash and login are in the first bundle; every other screen comes in a chunk of
-// its own when first opened.
+// The tabs, the splash and login are in the first bundle; every other screen comes with its
+// subsystem's chunk (src/chunks) when first opened. Screens of one subsystem share their pieces
+// and libraries: the web export would put anything two chunks share in a chunk loaded at start.
 const NewsDetail = lazyScreen(() => import('./health/NewsDetail').then((m) => m.NewsDetail));
 const DiabtFollowDetail = lazyScreen(() =>
-  import('./health/followup/DiabtFollowDetail').then((m) => m.DiabtFollowDetail),
+  import('./chunks/followup').then((m) => m.DiabtFollowDetail),
 );
 const DiabtFollowList = lazyScreen(() =>
-  import('./health/followup/DiabtFollowList').then((m) => m.DiabtFollowList),
+  import('./chunks/followup').then((m) => m.DiabtFollowList),
 );
 const HyperFollowDetail = lazyScreen(() =>
-  import('./health/followup/HyperFollowDetail').then((m) => m.HyperFollowDetail),
+  import('./chunks/followup').then((m) => m.HyperFollowDetail),
 );
 const HyperFollowList = lazyScreen(() =>
-  import('./health/followup/HyperFollowList').then((m) => m.HyperFollowList),
+  import('./chunks/followup').then((m) => m.HyperFollowList),
 );
 const PhthisicFollowDetail = lazyScreen(() =>
-  import('./health/followup/PhthisicFollowDetail').then((m) => m.PhthisicFollowDetail),
+  import('./chunks/followup').then((m) => m.PhthisicFollowDetail),
 );
 const PhthisicFollowList = lazyScreen(() =>
-  import('./health/followup/PhthisicFollowList').then((m) => m.PhthisicFollowList),
+  import('./chunks/followup').then((m) => m.PhthisicFollowList),
 );
 const PsychFollowDetail = lazyScreen(() =>
-  import('./health/followup/PsychFollowDetail').then((m) => m.PsychFollowDetail),
+  import('./chunks/followup').then((m) => m.PsychFollowDetail),
 );
 const PsychFollowList = lazyScreen(() =>
-  import('./health/followup/PsychFollowList').then((m) => m.PsychFollowList),
+  import('./chunks/followup').then((m) => m.PsychFollowList),
 );
 const PsychFollowPerInfo = lazyScreen(() =>
-  import('./health/followup/PsychFollowPerInfo').then((m) => m.PsychFollowPerInfo),
+  import('./chunks/followup').then((m) => m.PsychFollowPerInfo),
 );
 const TheAgedCMDDetail = lazyScreen(() =>
-  import('./health/followup/TheAgedCMDDetail').then((m) => m.TheAgedCMDDetail),
+  import('./chunks/followup').then((m) => m.TheAgedCMDDetail),
 );
 const TheAgedCMDIndex = lazyScreen(() =>
-  import('./health/followup/TheAgedCMDIndex').then((m) => m.TheAgedCMDIndex),
+  import('./chunks/followup').then((m) => m.TheAgedCMDIndex),
 );
 const TheAgedCMDResult = lazyScreen(() =>
-  import('./health/followup/TheAgedCMDResult').then((m) => m.TheAgedCMDResult),
+  import('./chunks/followup').then((m) => m.TheAgedCMDResult),
 );
 const TheAgedCMDReview = lazyScreen(() =>
-  import('./health/followup/TheAgedCMDReview').then((m) => m.TheAgedCMDReview),
+  import('./chunks/followup').then((m) => m.TheAgedCMDReview),
 );
 const TheAgedFollowCMD = lazyScreen(() =>
-  import('./health/followup/TheAgedFollowCMD').then((m) => m.TheAgedFollowCMD),
+  import('./chunks/followup').then((m) => m.TheAgedFollowCMD),
 );
 const TheAgedFollowList = lazyScreen(() =>
-  import('./health/followup/TheAgedFollowList').then((m) => m.TheAgedFollowList),
+  import('./chunks/followup').then((m) => m.TheAgedFollowList),
 );
 const TheAgedFollowSM = lazyScreen(() =>
-  import('./health/followup/TheAgedFollowSM').then((m) => m.TheAgedFollowSM),
+  import('./chunks/followup').then((m) => m.TheAgedFollowSM),
 );
-const ExamDetail = lazyScreen(() =>
-  import('./health/records/ExamDetail').then((m) => m.ExamDetail),
-);
-const ExamList = lazyScreen(() => import('./health/records/ExamList').then((m) => m.ExamList));
-const HealthArchive = lazyScreen(() =>
-  import('./health/records/HealthArchive').then((m) => m.HealthArchive),
-);
+const ExamDetail = lazyScreen(() => import('./chunks/records').then((m) => m.ExamDetail));
+const ExamList = lazyScreen(() => import('./chunks/records').then((m) => m.ExamList));
+const HealthArchive = lazyScreen(() => import('./chunks/records').then((m) => m.HealthArchive));
 const HealthArchivePerson = lazyScreen(() =>
-  import('./health/records/HealthArchivePerson').then((m) => m.HealthArchivePerson),
+  import('./chunks/records').then((m) => m.HealthArchivePerson),
 );
-const HealthCard = lazyScreen(() =>
-  import('./health/records/HealthCard').then((m) => m.HealthCard),
-);
-const IpRecordDetail = lazyScreen(() =>
-  import('./health/records/IpRecordDetail').then((m) => m.IpRecordDetail),
-);
-const OpRecord = lazyScreen(() => import('./health/records/OpRecord').then((m) => m.OpRecord));
-const OpRecordDetail = lazyScreen(() =>
-  import('./health/records/OpRecordDetail').then((m) => m.OpRecordDetail),
-);
-const PersonalArchive = lazyScreen(() =>
-  import('./health/records/PersonalArchive').then((m) => m.PersonalArchive),
-);
-const ReportDetail = lazyScreen(() =>
-  import('./health/records/ReportDetail').then((m) => m.ReportDetail),
-);
-const ReportList = lazyScreen(() =>
-  import('./health/records/ReportList').then((m) => m.ReportList),
-);
-const AiTriage = lazyScreen(() => import('./health/services/AiTriage').then((m) => m.AiTriage));
-const BookHospital = lazyScreen(() =>
-  import('./health/services/BookHospital').then((m) => m.BookHospital),
-);
-const DoctorRegister = lazyScreen(() =>
-  import('./health/services/DoctorRegister').then((m) => m.DoctorRegister),
-);
-const FamilyDoctor = lazyScreen(() =>
-  import('./health/services/FamilyDoctor').then((m) => m.FamilyDoctor),
-);
+const HealthCard = lazyScreen(() => import('./chunks/records').then((m) => m.HealthCard));
+const IpRecordDetail = lazyScreen(() => import('./chunks/records').then((m) => m.IpRecordDetail));
+const OpRecord = lazyScreen(() => import('./chunks/records').then((m) => m.OpRecord));
+const OpRecordDetail = lazyScreen(() => import('./chunks/records').then((m) => m.OpRecordDetail));
+const PersonalArchive = lazyScreen(() => import('./chunks/records').then((m) => m.PersonalArchive));
+const ReportDetail = lazyScreen(() => import('./chunks/records').then((m) => m.ReportDetail));
+const ReportList = lazyScreen(() => import('./chunks/records').then((m) => m.ReportList));
+const AiTriage = lazyScreen(() => import('./chunks/services').then((m) => m.AiTriage));
+const BookHospital = lazyScreen(() => import('./chunks/services').then((m) => m.BookHospital));
+const DoctorRegister = lazyScreen(() => import('./chunks/services').then((m) => m.DoctorRegister));
+const FamilyDoctor = lazyScreen(() => import('./chunks/services').then((m) => m.FamilyDoctor));
 const HospSatisQuestion = lazyScreen(() =>
-  import('./health/services/HospSatisQuestion').then((m) => m.HospSatisQuestion),
+  import('./chunks/services').then((m) => m.HospSatisQuestion),
 );
 const HospSatisResult = lazyScreen(() =>
-  import('./health/services/HospSatisResult').then((m) => m.HospSatisResult),
+  import('./chunks/services').then((m) => m.HospSatisResult),
 );
 const HospSatisSurvey = lazyScreen(() =>
-  import('./health/services/HospSatisSurvey').then((m) => m.HospSatisSurvey),
+  import('./chunks/services').then((m) => m.HospSatisSurvey),
 );
 const HospitalCategoryList = lazyScreen(() =>
-  import('./health/services/HospitalCategoryList').then((m) => m.HospitalCategoryList),
+  import('./chunks/services').then((m) => m.HospitalCategoryList),
 );
-const HospitalDetail = lazyScreen(() =>
-  import('./health/services/HospitalDetail').then((m) => m.HospitalDetail),
-);
-const HospitalWeb = lazyScreen(() =>
-  import('./health/services/HospitalWeb').then((m) => m.HospitalWeb),
-);
-const MedDetail = lazyScreen(() => import('./health/services/MedDetail').then((m) => m.MedDetail));
-const MedSearch = lazyScreen(() => import('./health/services/MedSearch').then((m) => m.MedSearch));
-const OpRegister = lazyScreen(() =>
-  import('./health/services/OpRegister').then((m) => m.OpRegister),
-);
-const PreInquiry = lazyScreen(() =>
-  import('./health/services/PreInquiry').then((m) => m.PreInquiry),
-);
-const RegisterOrder = lazyScreen(() =>
-  import('./health/services/RegisterOrder').then((m) => m.RegisterOrder),
-);
-const LoginGesture = lazyScreen(() => import('./login/LoginGesture').then((m) => m.LoginGesture));
+const HospitalDetail = lazyScreen(() => import('./chunks/services').then((m) => m.HospitalDetail));
+const HospitalWeb = lazyScreen(() => import('./chunks/services').then((m) => m.HospitalWeb));
+const MedDetail = lazyScreen(() => import('./chunks/services').then((m) => m.MedDetail));
+const MedSearch = lazyScreen(() => import('./chunks/services').then((m) => m.MedSearch));
+const OpRegister = lazyScreen(() => import('./chunks/services').then((m) => m.OpRegister));
+const PreInquiry = lazyScreen(() => import('./chunks/services').then((m) => m.PreInquiry));
+const RegisterOrder = lazyScreen(() => import('./chunks/services').then((m) => m.RegisterOrder));
+const LoginGesture = lazyScreen(() => import('./chunks/gesture').then((m) => m.LoginGesture));
 const RFCheckCode = lazyScreen(() => import('./login/RFCheckCode').then((m) => m.RFCheckCode));
 const RFPassword = lazyScreen(() => import('./login/RFPassword').then((m) => m.RFPassword));
-const AboutUs = lazyScreen(() => import('./self/AboutUs').then((m) => m.AboutUs));
+const AboutUs = lazyScreen(() => import('./chunks/self').then((m) => m.AboutUs));
 const CardIDVerification = lazyScreen(() =>
-  import('./self/CardIDVerification').then((m) => m.CardIDVerification),
+  import('./chunks/identity').then((m) => m.CardIDVerification),
 );
 const FaceVerification = lazyScreen(() =>
-  import('./self/FaceVerification').then((m) => m.FaceVerification),
+  import('./chunks/identity').then((m) => m.FaceVerification),
 );
-const SelfAppoint = lazyScreen(() => import('./self/SelfAppoint').then((m) => m.SelfAppoint));
+const SelfAppoint = lazyScreen(() => import('./chunks/self').then((m) => m.SelfAppoint));
 const SelfAppointDetail = lazyScreen(() =>
-  import('./self/SelfAppointDetail').then((m) => m.SelfAppointDetail),
+  import('./chunks/self').then((m) => m.SelfAppointDetail),
 );
-const SelfGesture = lazyScreen(() => import('./self/SelfGesture').then((m) => m.SelfGesture));
-const SelfGestureSet = lazyScreen(() =>
-  import('./self/SelfGestureSet').then((m) => m.SelfGestureSet),
-);
-const SelfVisitor = lazyScreen(() => import('./self/SelfVisitor').then((m) => m.SelfVisitor));
-const SelfVisitorAdd = lazyScreen(() =>
-  import('./self/SelfVisitorAdd').then((m) => m.SelfVisitorAdd),
-);
+const SelfGesture = lazyScreen(() => import('./chunks/gesture').then((m) => m.SelfGesture));
+const SelfGestureSet = lazyScreen(() => import('./chunks/gesture').then((m) => m.SelfGestureSet));
+const SelfVisitor = lazyScreen(() => import('./chunks/self').then((m) => m.SelfVisitor));
+const SelfVisitorAdd = lazyScreen(() => import('./chunks/self').then((m) => m.SelfVisitorAdd));
 const ServiceEvaluation = lazyScreen(() =>
-  import('./self/ServiceEvaluation').then((m) => m.ServiceEvaluation),
+  import('./chunks/self').then((m) => m.ServiceEvaluation),
 );
 const ServiceEvaluationDetail = lazyScreen(() =>
-  import('./self/ServiceEvaluationDetail').then((m) => m.ServiceEvaluationDetail),
+  import('./chunks/self').then((m) => m.ServiceEvaluationDetail),
 );
-const SignRecord = lazyScreen(() => import('./self/SignRecord').then((m) => m.SignRecord));
-const UserIdentify = lazyScreen(() => import('./self/UserIdentify').then((m) => m.UserIdentify));
-const ServiceHome = lazyScreen(() => import('./service/ServiceHome').then((m) => m.ServiceHome));
+const SignRecord = lazyScreen(() => import('./chunks/self').then((m) => m.SignRecord));
+const UserIdentify = lazyScreen(() => import('./chunks/identity').then((m) => m.UserIdentify));
+const ServiceHome = lazyScreen(() => import('./chunks/servicePackages').then((m) => m.ServiceHome));
 const ServicePackageDetail = lazyScreen(() =>
-  import('./service/ServicePackageDetail').then((m) => m.ServicePackageDetail),
+  import('./chunks/servicePackages').then((m) => m.ServicePackageDetail),
 );
 const HealthCareInfo = lazyScreen(() =>
   import('./special/HealthCareInfo').then((m) => m.HealthCareInfo),
@@ -366,6 +331,18 @@ export function routeEntry(name: ScreenRoute): {
         : { title, ...options },
   };
 }
+
+/**
+ * The test build's floor for the list benchmarks (see src/bench): registered only there, and
+ * folded out of every other build with its chunk.
+ */
+export const benchFloorEntry: ReturnType<typeof routeEntry> | null =
+  process.env.EXPO_PUBLIC_TEST_MODE === '1'
+    ? {
+        component: lazyScreen(() => import('./bench/BenchFloor').then((m) => m.BenchFloor)),
+        options: { title: 'BenchFloor', cardStyle: { flex: 1 } },
+      }
+    : null;
 
 /** Asks ahead for the code of `name`'s screen; a failure shows only once the screen opens. */
 export function preloadRoute(name: ScreenRoute): void {
