@@ -201,7 +201,9 @@ try {
         const order = run % 2 ? [...series].reverse() : series;
         for (const [label, origin, floor] of order) {
           const key = `${list.name}|${cpu}|${label}`;
-          (results[key] ??= []).push(await once(browser, list, { origin, floor, cpu }));
+          const result = await once(browser, list, { origin, floor, cpu });
+          (results[key] ??= []).push(result);
+          console.log(`${key} run ${run + 1}: screenful's frame ${result.toFrame.toFixed(1)} ms`);
         }
       }
     }
