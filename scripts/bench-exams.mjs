@@ -94,7 +94,7 @@ try {
   await browser.close();
   stop();
 }
-console.log('The reply landing in the screen's first frames:');
+console.log("The reply landing in the screen's first frames:");
 report(during, ROWS);
 console.log(`The reply held until the screen is up (${SETTLED_MS} ms):`);
 report(settled, ROWS);
