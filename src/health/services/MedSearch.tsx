@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import {
+  Dimensions,
   FlatList,
   Image,
   Pressable,
@@ -44,6 +45,8 @@ const MedicineRow = memo(function MedicineRow({ item }: { item: Medicine }) {
 
 const ARROW = require('../../../images/ic-arrow-right.png');
 const ROW_HEIGHT = 48;
+// Rows enough to fill the window whatever its height, drawn with the reply and no more.
+const SCREENFUL = Math.ceil(Dimensions.get('window').height / ROW_HEIGHT);
 const _renderListItem = ({ item }: { item: Medicine }) => <MedicineRow item={item} />;
 // Every row is as tall as the next, so the list need not measure them.
 const rowLayout = (_data: unknown, index: number) => ({
@@ -125,7 +128,7 @@ export function MedSearch() {
         keyExtractor={keyOf}
         renderItem={_renderListItem}
         getItemLayout={rowLayout}
-        initialNumToRender={14}
+        initialNumToRender={SCREENFUL}
         ListFooterComponent={
           atEnd ? (
             <Text testID="medSearch.end" style={styles.footer}>
