@@ -1,5 +1,17 @@
+const preset = require('jest-expo/jest-preset');
+
+const SCRIPT = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SCRIPT];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...preset.transform,
+    [SCRIPT]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./scripts/jest-dynamic-import.js')] },
+    ],
+  },
   // The first test that loads the whole app transforms it all; on a cold cache that takes a while.
   testTimeout: 60_000,
   setupFiles: ['./jest.setup.js'],

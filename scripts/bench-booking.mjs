@@ -3,7 +3,7 @@
 // screen with a large reply that only this script asks for and reports the median time from the
 // reply reaching the page to the first rows drawn; a second measurement is one more entry in
 // `measurements`. It builds into the temporary folder and serves the build and the stand-in on
-// ports of its own (19216, 19217).
+// ports from `--port N` or BENCH_PORT (default 19216, 19217).
 import {
   benchArgs,
   launchChromium,
@@ -18,13 +18,13 @@ import {
 /** One frame at 60 Hz. */
 const FRAME_MS = 16;
 
-const { build, runs } = benchArgs(5);
+const { build, runs, servicePort, webPort } = benchArgs(5, 19216);
 
 requireChromium();
 const bench = startBench({
   name: 'bench-booking',
-  servicePort: 19216,
-  webPort: 19217,
+  servicePort,
+  webPort,
   build,
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
 });

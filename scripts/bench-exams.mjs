@@ -1,11 +1,11 @@
 // Benchmark: how long the examination list of the browser build takes from the arrival of a reply
 // of 500 examinations to its first cards in the page, in this machine's Chromium. Not a test: it
 // reports. `node scripts/bench-exams.mjs [--no-build] [--runs N]`; it builds into the temp folder
-// and serves the build and the stand-in on ports of its own (19716, 19717).
+// and serves the build and the stand-in on ports from `--port N` or BENCH_PORT (default 19716, 19717).
 //
-// Two series: the reply as the stand-in gives it, which lands while the screen is still sliding
-// in (so the list's work shares the frames with the opening), and the reply held back until the
-// opening has settled, which times the list's own work on the reply.
+// Two series: the reply as the stand-in gives it, which lands in the frames of the screen's own
+// first render, and the reply held back until the screen is up, which times the list's own work
+// on the reply.
 import {
   benchArgs,
   launchChromium,
@@ -16,16 +16,16 @@ import {
   waitFor,
 } from './bench-support.mjs';
 
-const { build, runs } = benchArgs();
+const { build, runs, servicePort, webPort } = benchArgs(7, 19716);
 const ROWS = 500;
 const LIST = 'reg/ehr/hec/list.ac';
-// Longer than the stack's opening slide.
+// Long enough for the screen to be up before the reply lands.
 const SETTLED_MS = 800;
 
 const { SERVICE, WEB, stop, control } = startBench({
   name: 'bench-exams',
-  servicePort: 19716,
-  webPort: 19717,
+  servicePort,
+  webPort,
   build,
   // The test build's door opens the list directly, as the archive hub's card would.
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
@@ -94,7 +94,7 @@ try {
   await browser.close();
   stop();
 }
-console.log('The reply landing while the screen opens:');
+console.log("The reply landing in the screen's first frames:");
 report(during, ROWS);
-console.log(`The reply held until the opening has settled (${SETTLED_MS} ms):`);
+console.log(`The reply held until the screen is up (${SETTLED_MS} ms):`);
 report(settled, ROWS);

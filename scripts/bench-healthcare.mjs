@@ -3,7 +3,7 @@
 //   2. scrolling the whole page to its last picture: no more than 5% of frames dropped.
 // Usage: node scripts/bench-healthcare.mjs [--slot <1-9>] [--no-build] [--runs N]
 // Without --no-build it builds its own browser bundle (~1 min) into the temp folder and serves it
-// and the stand-in on ports of its own (19916, 19917); with a slot it takes that slot's ports, and
+// and the stand-in on ports from `--port N` or BENCH_PORT (default 19916, 19917); with a slot it takes that slot's ports, and
 // with --no-build as well it serves that slot's end-to-end build (scripts/e2e-beside.mjs).
 import {
   benchArgs,
@@ -17,8 +17,9 @@ import {
 const args = process.argv.slice(2);
 const slotAt = args.indexOf('--slot');
 const slot = slotAt >= 0 ? Number(args[slotAt + 1]) : null;
-const { build, runs } = benchArgs(5);
-const servicePort = slot ? 18116 + slot * 100 : 19916;
+const { build, runs, ...ports } = benchArgs(5, 19916);
+const servicePort = slot ? 18116 + slot * 100 : ports.servicePort;
+const webPort = servicePort + 1;
 
 const FIRST_SCREEN_MS = 100;
 const DROP_LIMIT = 0.05;
@@ -28,7 +29,7 @@ requireChromium();
 const bench = startBench({
   name: 'bench-healthcare',
   servicePort,
-  webPort: servicePort + 1,
+  webPort,
   build,
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
   ...(slot && !build ? { webDir: `dist-e2e-${slot}` } : {}),

@@ -1,7 +1,7 @@
 // Benchmark: how long the medicine search and the "全部" tab of the service evaluations take from
 // the arrival of a 500-row page to its first rows in the page, in this machine's Chromium. Not a
 // test: it reports. `node scripts/bench-lists.mjs [--no-build] [--runs N]`; it builds into the temp
-// folder and serves the build and the stand-in on ports of its own (19816, 19817).
+// folder and serves the build and the stand-in on ports from `--port N` or BENCH_PORT (default 19816, 19817).
 import {
   benchArgs,
   launchChromium,
@@ -12,17 +12,17 @@ import {
   waitFor,
 } from './bench-support.mjs';
 
-const { build, runs } = benchArgs();
+const { build, runs, servicePort, webPort } = benchArgs(7, 19816);
 const ROWS = 500;
 const MEDICINES = 'guest/ehr/drug/newlist.ac';
 const VISITS = 'reg/ehr/eva/list.ac';
-// How long a reply is held in the second series, so that it lands after the screen has opened.
+// How long a reply is held in the second series, so that it lands once the screen is up.
 const SETTLED_MS = 1000;
 
 const { SERVICE, WEB, stop, control } = startBench({
   name: 'bench-lists',
-  servicePort: 19816,
-  webPort: 19817,
+  servicePort,
+  webPort,
   build,
   // The test build's door opens the evaluation list, which no screen opens.
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
@@ -54,7 +54,7 @@ function storedSession(userInfo) {
   window.localStorage.setItem('firstOpen', JSON.stringify(true));
 }
 
-// Holds replies to `path` for `holdMs`, so the screen's opening has ended when they land.
+// Holds replies to `path` for `holdMs`, so the screen is up when they land.
 async function hold(page, path, holdMs) {
   if (holdMs === 0) return;
   await page.route(`**/${path}?*`, async (route) => {
@@ -124,8 +124,8 @@ for (const [name, [during, settled]] of [
   ['The medicine search', series.medicines],
   ['The service evaluations, tab 全部', series.visits],
 ]) {
-  console.log(`${name}, the reply landing while the screen opens:`);
+  console.log(`${name}, the reply landing in the screen's first frames:`);
   report(during, ROWS);
-  console.log(`${name}, the reply held until the opening has settled (${SETTLED_MS} ms):`);
+  console.log(`${name}, the reply held until the screen is up (${SETTLED_MS} ms):`);
   report(settled, ROWS);
 }

@@ -1,7 +1,7 @@
 // Benchmark: how long the news tab of the browser build takes from the arrival of a type's page
 // (500 rows) to its first rows in the page, in this machine's Chromium. Not a test: it reports.
 // `node scripts/bench-news.mjs [--no-build] [--runs N]`; it builds into the temp folder and serves
-// the build and the stand-in on ports of its own (19116, 19117).
+// the build and the stand-in on ports from `--port N` or BENCH_PORT (default 19116, 19117).
 import {
   benchArgs,
   launchChromium,
@@ -12,13 +12,13 @@ import {
   waitFor,
 } from './bench-support.mjs';
 
-const { build, runs: RUNS } = benchArgs();
+const { build, runs: RUNS, servicePort, webPort } = benchArgs(7, 19116);
 const ROWS = 500;
 
 const { SERVICE, WEB, stop, control } = startBench({
   name: 'bench-news',
-  servicePort: 19116,
-  webPort: 19117,
+  servicePort,
+  webPort,
   build,
 });
 

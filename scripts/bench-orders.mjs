@@ -3,7 +3,7 @@
 //
 // Usage: node scripts/bench-orders.mjs [--no-build] [--runs N]
 // It builds the browser bundle (test mode) into the temp folder, serves the build and the
-// stand-in on ports of its own (19516, 19517), and answers the list from a fixture of 500 orders
+// stand-in on ports from `--port N` or BENCH_PORT (default 19516, 19517), and answers the list from a fixture of 500 orders
 // queued through the stand-in's reply control, so no seed file carries them. All openings happen
 // in one page, after a few that are not counted, so each run times a list opened in a warm page.
 import {
@@ -18,7 +18,7 @@ import {
   withinBudget,
 } from './bench-support.mjs';
 
-const { build, runs } = benchArgs(20);
+const { build, runs, servicePort, webPort } = benchArgs(20, 19516);
 const WARM_UP = 3;
 const BUDGET_MS = 16;
 const ROWS = 500;
@@ -27,8 +27,8 @@ const LIST = 'reg/mod/order/listModOrder.ac';
 requireChromium();
 const bench = startBench({
   name: 'bench-orders',
-  servicePort: 19516,
-  webPort: 19517,
+  servicePort,
+  webPort,
   build,
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
 });

@@ -1,6 +1,8 @@
 // What the list benchmarks share: a browser build of their own, the stand-in and the build served
-// on ports of their own, a phone-sized Chromium page, and the in-page marks from the end of a
-// list reply to its first rows in the document and the frame after them.
+// on ports from a setting, a phone-sized Chromium page (at 1x or a slowed CPU), and the in-page
+// marks from the end of a list reply to its first screenful in the document and the frame after.
+// Beside each list, the floor: the same reply drawn by a plain FlatList of three-line cards in
+// the same build (the test build's `BenchFloor`, opened through the test door).
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -9,15 +11,28 @@ import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
 
-/** `--no-build` and `--runs N` (or `--runs=N`) from the command line. */
-export function benchArgs(defaultRuns = 7) {
+/** The value of `--name V` or `--name=V` on the command line, or undefined. */
+export function argValue(name) {
   const args = process.argv.slice(2);
-  const runsAt = args.indexOf('--runs');
-  const joined = args.find((arg) => arg.startsWith('--runs='));
-  let runs = defaultRuns;
-  if (runsAt >= 0) runs = Number(args[runsAt + 1]);
-  else if (joined) runs = Number(joined.slice('--runs='.length));
-  return { build: !args.includes('--no-build'), runs };
+  const at = args.indexOf(`--${name}`);
+  if (at >= 0) return args[at + 1];
+  return args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+}
+
+/**
+ * `--no-build`, `--runs N` and the ports: `--port N` or BENCH_PORT, the stand-in on N and the
+ * build's server on N + 1, so that two benchmarks run side by side on settings of their own;
+ * `defaultPort` only when neither is given.
+ */
+export function benchArgs(defaultRuns = 7, defaultPort = 19116) {
+  const runs = Number(argValue('runs') ?? defaultRuns);
+  const servicePort = Number(argValue('port') ?? process.env.BENCH_PORT ?? defaultPort);
+  return {
+    build: !process.argv.includes('--no-build'),
+    runs,
+    servicePort,
+    webPort: servicePort + 1,
+  };
 }
 
 /** Ends the script with the install hint when the machine has no Chromium, before any build. */
@@ -31,7 +46,9 @@ export function requireChromium() {
  * Builds the browser bundle into the temp folder (outside the repository, a build that nothing
  * else reads) against `servicePort`, unless `build` is false; starts the stand-in with its test
  * controls and the build's server. `stop` ends both. `buildEnv` adds build settings; `webDir`
- * serves (and builds into) another folder, such as an end-to-end slot's build.
+ * serves (and builds into) another folder, such as an end-to-end slot's build; `baselineDir`, a
+ * build of an earlier version against the same service port, is served beside it on
+ * `webPort + 1` (`BASELINE`), so that one run interleaves the two.
  *
  * Besides `control`, it answers `ready` (both servers answer), `reply` (queues the stand-in's
  * next answer to a path) and `signIn` (a page that starts as a resident's stored session).
@@ -42,12 +59,15 @@ export function startBench({
   webPort,
   build,
   buildEnv = {},
-  webDir = join(tmpdir(), `${name}-dist`),
+  webDir = join(tmpdir(), `${name}-${servicePort}-dist`),
+  baselineDir = null,
 }) {
   const SERVICE = `http://127.0.0.1:${servicePort}`;
   const WEB = `http://127.0.0.1:${webPort}`;
+  const BASELINE = baselineDir ? `http://127.0.0.1:${webPort + 1}` : null;
   if (build) {
-    const cache = join(tmpdir(), name);
+    // The bundler's cache keeps the service address inlined; one folder per benchmark and port.
+    const cache = join(tmpdir(), `${name}-${servicePort}-cache`);
     mkdirSync(cache, { recursive: true });
     const res = spawnSync(
       'npx',
@@ -73,14 +93,21 @@ export function startBench({
         SERVER_HOST: '127.0.0.1',
         SERVER_PORT: String(servicePort),
         SERVER_TEST_CONTROLS: '1',
-        SERVER_ALLOWED_ORIGINS: WEB,
+        SERVER_ALLOWED_ORIGINS: [WEB, BASELINE].filter(Boolean).join(','),
       },
     }),
-    spawn('node', ['scripts/serve-web.mjs'], {
-      stdio: 'ignore',
-      detached: true,
-      env: { ...process.env, WEB_DIR: webDir, WEB_HOST: '127.0.0.1', WEB_PORT: String(webPort) },
-    }),
+    ...[
+      [webDir, webPort],
+      [baselineDir, webPort + 1],
+    ]
+      .filter(([dir]) => dir)
+      .map(([dir, port]) =>
+        spawn('node', ['scripts/serve-web.mjs'], {
+          stdio: 'ignore',
+          detached: true,
+          env: { ...process.env, WEB_DIR: dir, WEB_HOST: '127.0.0.1', WEB_PORT: String(port) },
+        }),
+      ),
   ];
   // Each child leads a process group of its own, so that the server npx starts ends with it.
   const stop = () =>
@@ -107,7 +134,12 @@ export function startBench({
     if (!res.ok) throw new Error(`/__test/${route} answered ${res.status}: ${await res.text()}`);
     return res;
   };
-  const ready = () => Promise.all([waitFor(`${SERVICE}/download/android.html`), waitFor(WEB)]);
+  const ready = () =>
+    Promise.all(
+      [`${SERVICE}/download/android.html`, WEB, BASELINE]
+        .filter(Boolean)
+        .map((url) => waitFor(url)),
+    );
   const reply = (path, result) => accepted('reply', { path, code: 200, msg: '成功', result });
   const signIn = async (page, phone) => {
     const user = await (await accepted('login', { phone })).json();
@@ -124,7 +156,7 @@ export function startBench({
       window.localStorage.setItem('firstOpen', 'true');
     }, userInfo);
   };
-  return { SERVICE, WEB, stop, control, ready, reply, signIn };
+  return { SERVICE, WEB, BASELINE, stop, control, ready, reply, signIn };
 }
 
 export async function waitFor(url) {
@@ -146,8 +178,12 @@ export function launchChromium() {
   });
 }
 
-/** A phone-sized page (390 × 844) marking the list reply to `replyPath` and rows matching `rows`. */
-export async function phonePage(browser, { replyPath, rows }) {
+/**
+ * A phone-sized page (390 × 844) marking the list reply to `replyPath` and rows matching `rows`;
+ * `total` is how many rows the reply holds. `cpu` slows the page's CPU that many times (4: a
+ * modest phone).
+ */
+export async function phonePage(browser, { replyPath, rows, total = Infinity, cpu = 1 }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -155,34 +191,64 @@ export async function phonePage(browser, { replyPath, rows }) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.addInitScript(instrument, { replyPath, rows });
+  if (cpu !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  await page.addInitScript(instrument, { replyPath, rows, total });
   return { context, page };
 }
 
-// In the page: when the list reply ended (resource timing), when the first rows entered the
-// document (mutation observer) and when the frame after that had run (requestAnimationFrame).
-// `__benchRearm` starts the marks afresh, for a list opened again in the same page.
-function instrument({ replyPath, rows }) {
-  const fresh = () =>
-    (window.__bench = { replyEnd: null, rowsInDom: null, nextFrame: null, rowCount: 0 });
+// In the page: when the list reply ended (resource timing), when the first row and then the first
+// screenful entered the document (mutation observer) and when the frame after that had run
+// (requestAnimationFrame). The screen is full once the last row drawn reaches the window's bottom
+// within one row's pitch, or once every row of the reply is drawn. `__benchRearm` starts the
+// marks afresh, for a list opened again in the same page; `__benchDone` settles with the marks.
+function instrument({ replyPath, rows, total }) {
+  let settle;
+  const fresh = () => {
+    window.__bench = {
+      replyEnd: null,
+      firstRow: null,
+      rowsInDom: null,
+      nextFrame: null,
+      rowCount: 0,
+    };
+    window.__benchDone = new Promise((resolve) => (settle = resolve));
+  };
   fresh();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name.includes(replyPath)) window.__bench.replyEnd = entry.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
+  const full = (found) => {
+    if (found.length >= total) return true;
+    const last = found[found.length - 1].getBoundingClientRect();
+    const before = found.length > 1 ? found[found.length - 2].getBoundingClientRect() : null;
+    const pitch = before ? Math.max(0, last.top - before.top) : last.height;
+    return last.bottom + pitch >= window.innerHeight;
+  };
   let seen = null;
   const watch = () => {
     const marks = window.__bench;
+    const done = settle;
     seen?.disconnect();
     seen = new MutationObserver(() => {
       const found = document.querySelectorAll(rows);
       if (found.length === 0) return;
+      marks.firstRow ??= performance.now();
+      if (!full(found)) return;
       marks.rowsInDom = performance.now();
       marks.rowCount = found.length;
       seen.disconnect();
-      // The frame after the rows came in, once its work has run.
-      requestAnimationFrame(() => setTimeout(() => (marks.nextFrame = performance.now()), 0));
+      // The frame after the screenful came in, once its work has run.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          marks.nextFrame = performance.now();
+          done(marks);
+        }, 0),
+      );
     });
     seen.observe(document.body, { childList: true, subtree: true });
   };
@@ -194,19 +260,46 @@ function instrument({ replyPath, rows }) {
   else document.addEventListener('DOMContentLoaded', watch);
 }
 
+/** The floor's rows, for `phonePage`. */
+export const FLOOR_ROWS = '[data-testid^="benchFloor.row."]';
+
+/** Opens the floor through the test door on the reply to `url` (queued before). */
+export function openFloor(page, url) {
+  return page.evaluate((url) => globalThis.__openRoute('BenchFloor', { url }), url);
+}
+
+/** Prints `what`'s median against the floor's in the same run, and their ratio; answers it. */
+export function againstFloor(what, ms, floorMs) {
+  const ratio = ms / floorMs;
+  console.log(`${what}: median ${fmt(ms)}, floor ${fmt(floorMs)}, ratio ${ratio.toFixed(2)}`);
+  return ratio;
+}
+
 /** Starts the marks of `page` afresh; the rows of the last opening must have left the page. */
 export function rearm(page) {
   return page.evaluate(() => window.__benchRearm());
 }
 
-/** Waits for the marks of one run and turns them into times from the reply's end. */
+/**
+ * Waits for the marks of one run and turns them into times from the reply's end. The page settles
+ * one promise when the marks are in, so the driver does no work in the page while it waits.
+ */
 export async function measured(page) {
-  await page.waitForFunction(() => window.__bench.nextFrame !== null && window.__bench.replyEnd);
-  const m = await page.evaluate(() => window.__bench);
-  return { toDom: m.rowsInDom - m.replyEnd, toFrame: m.nextFrame - m.replyEnd, rows: m.rowCount };
+  const m = await page.evaluate(() => window.__benchDone);
+  return {
+    toFirst: m.firstRow - m.replyEnd,
+    toDom: m.rowsInDom - m.replyEnd,
+    toFrame: m.nextFrame - m.replyEnd,
+    rows: m.rowCount,
+  };
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+/** The middle value; of an even count, the mean of the middle two. */
+export function median(list) {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
 const fmt = (n) => `${n.toFixed(1)} ms`;
 
 /**
@@ -216,13 +309,13 @@ const fmt = (n) => `${n.toFixed(1)} ms`;
 export function report(results, total) {
   for (const [i, r] of results.entries()) {
     console.log(
-      `run ${i + 1}: rows in page ${fmt(r.toDom)}, next frame ${fmt(r.toFrame)} (${r.rows} rows drawn of ${total})`,
+      `run ${i + 1}: first row ${fmt(r.toFirst)}, screenful in page ${fmt(r.toDom)}, next frame ${fmt(r.toFrame)} (${r.rows} rows drawn of ${total})`,
     );
   }
   const toDom = results.map((r) => r.toDom);
   const toFrame = results.map((r) => r.toFrame);
   console.log(
-    `reply of ${total} rows to first rows drawn: median ${fmt(median(toDom))} (max ${fmt(Math.max(...toDom))}), ` +
+    `reply of ${total} rows to the first screenful drawn: median ${fmt(median(toDom))} (max ${fmt(Math.max(...toDom))}), ` +
       `to the next frame: median ${fmt(median(toFrame))}; one frame is 16.7 ms`,
   );
   return { toDom: median(toDom), toFrame: median(toFrame) };

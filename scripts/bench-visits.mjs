@@ -3,7 +3,7 @@
 //   2. scrolling the whole list: no more than 5% of frames dropped (requestAnimationFrame times).
 // Usage: node scripts/bench-visits.mjs [--slot <1-9>] [--no-build] [--runs N]
 // Without --no-build it builds its own browser bundle (~1 min) into the temp folder and serves it
-// and the stand-in on ports of its own (19116, 19117); with a slot it takes that slot's ports, and
+// and the stand-in on ports from `--port N` or BENCH_PORT (default 19316, 19317); with a slot it takes that slot's ports, and
 // with --no-build as well it serves that slot's end-to-end build (scripts/e2e-beside.mjs).
 // The 500 visits are made here and handed to the stand-in as the next reply of the list.
 import {
@@ -21,8 +21,9 @@ import {
 const args = process.argv.slice(2);
 const slotAt = args.indexOf('--slot');
 const slot = slotAt >= 0 ? Number(args[slotAt + 1]) : null;
-const { build, runs } = benchArgs(1);
-const servicePort = slot ? 18116 + slot * 100 : 19116;
+const { build, runs, ...ports } = benchArgs(1, 19316);
+const servicePort = slot ? 18116 + slot * 100 : ports.servicePort;
+const webPort = servicePort + 1;
 const LIST = 'reg/ehr/orc/list.ac';
 const ROWS = 500;
 
@@ -50,7 +51,7 @@ requireChromium();
 const bench = startBench({
   name: 'bench-visits',
   servicePort,
-  webPort: servicePort + 1,
+  webPort,
   build,
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
   ...(slot && !build ? { webDir: `dist-e2e-${slot}` } : {}),

@@ -95,7 +95,12 @@ const built = step(`browser build: expo export (service ${E2E_SERVICE_URL}, test
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
     { EXPO_PUBLIC_SERVICE_URL: E2E_SERVICE_URL, EXPO_PUBLIC_TEST_MODE: '1' },
   );
-  if (ok) console.log(`\nbrowser bundle: ${formatSize(webBundleBytes('dist-e2e'))} of JavaScript`);
+  if (ok) {
+    const { first, total } = webBundleBytes('dist-e2e');
+    console.log(
+      `\nbrowser bundle: ${formatSize(first)} of JavaScript at start, ${formatSize(total)} in all`,
+    );
+  }
   return ok;
 });
 
@@ -114,12 +119,19 @@ if (haveChromium && built) {
   results.push({ title: e2eTitle, status: `FAILED (not run: ${why})` });
 }
 
-/** The exported browser JavaScript, summed, so that growth shows in every run. */
+/**
+ * The exported browser JavaScript: what index.html loads at start, and all of it with the
+ * screens' chunks, so that growth of either shows in every run.
+ */
 function webBundleBytes(outputDir) {
   const dir = join(outputDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  const size = (names) => names.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  return {
+    first: size(first),
+    total: size(readdirSync(dir).filter((name) => name.endsWith('.js'))),
+  };
 }
 
 function formatSize(bytes) {

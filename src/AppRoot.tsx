@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { versionGlobals } from './appRecords';
@@ -6,6 +7,7 @@ import { settings } from './config';
 import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';
+import { preloadAhead, preloadAllRoutes } from './routes';
 import { storage } from './storage';
 import { ToastHost } from './toast';
 
@@ -24,14 +26,22 @@ function startOnce() {
   storage.loadGesture();
   versionGlobals.versionCode = settings.versionCode;
   versionGlobals.versionCodeString = settings.versionCodeString;
+  // Phones hold every screen in their one bundle: running it all now keeps every opening at once.
+  if (Platform.OS !== 'web') preloadAllRoutes();
 }
+
+const preloadFromShown = () => preloadAhead(navigationRef.getCurrentRoute()?.name);
 
 export function AppRoot() {
   startOnce();
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={preloadFromShown}
+          onStateChange={preloadFromShown}
+        >
           <RootStack />
         </NavigationContainer>
         <ToastHost />

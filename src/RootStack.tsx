@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loading } from './Loading';
 import { debugLog } from './log';
 import { gestureRoutes, loginRoutes, stackOf, type OpenableRoute } from './navigation';
-import { routeEntry, routeTable, screenRoutes } from './routes';
+import { benchFloorEntry, routeEntry, routeTable, screenRoutes } from './routes';
 import type {
   GestureParamList,
   LoginParamList,
@@ -136,6 +136,9 @@ function Main() {
       {mainRoutes.map((name) => (
         <MainStack.Screen key={name} name={name} {...routeEntry(name)} />
       ))}
+      {benchFloorEntry && (
+        <MainStack.Screen name={'BenchFloor' as MainRoute} {...benchFloorEntry} />
+      )}
     </MainStack.Navigator>
   );
 }

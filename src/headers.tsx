@@ -36,7 +36,23 @@ export function closeToIndexHeader(_navigation: NavigationProp<ParamListBase>) {
   };
 }
 
+/** The header's "保存": does nothing until the form has opened and handed over its save. */
+export function SaveVisitorButton({ onPress }: { onPress?: () => void }) {
+  return (
+    <Pressable
+      testID="selfVisitorAdd.save"
+      onPress={() => onPress?.()}
+      hitSlop={8}
+      style={styles.save}
+    >
+      <Text style={styles.saveText}>保存</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, justifyContent: 'center' },
   mark: { color: '#FFF', fontSize: Platform.OS === 'ios' ? 30 : 26 },
+  save: { paddingHorizontal: 15 },
+  saveText: { color: '#fff', fontSize: 16 },
 });

@@ -2,74 +2,135 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { abandonConfirmHeader, closeToIndexHeader } from './headers';
+import { abandonConfirmHeader, closeToIndexHeader, SaveVisitorButton } from './headers';
 import { HealthHome } from './health/HealthHome';
 import { HealthNews } from './health/HealthNews';
-import { NewsDetail } from './health/NewsDetail';
-import { DiabtFollowDetail } from './health/followup/DiabtFollowDetail';
-import { DiabtFollowList } from './health/followup/DiabtFollowList';
-import { HyperFollowDetail } from './health/followup/HyperFollowDetail';
-import { HyperFollowList } from './health/followup/HyperFollowList';
-import { PsychFollowDetail } from './health/followup/PsychFollowDetail';
-import { PsychFollowList } from './health/followup/PsychFollowList';
-import { PsychFollowPerInfo } from './health/followup/PsychFollowPerInfo';
-import { PhthisicFollowDetail } from './health/followup/PhthisicFollowDetail';
-import { PhthisicFollowList } from './health/followup/PhthisicFollowList';
-import { TheAgedCMDDetail } from './health/followup/TheAgedCMDDetail';
-import { TheAgedCMDIndex } from './health/followup/TheAgedCMDIndex';
-import { TheAgedCMDResult } from './health/followup/TheAgedCMDResult';
-import { TheAgedCMDReview } from './health/followup/TheAgedCMDReview';
-import { TheAgedFollowCMD } from './health/followup/TheAgedFollowCMD';
-import { TheAgedFollowList } from './health/followup/TheAgedFollowList';
-import { TheAgedFollowSM } from './health/followup/TheAgedFollowSM';
-import { HealthArchive } from './health/records/HealthArchive';
-import { HealthArchivePerson } from './health/records/HealthArchivePerson';
-import { ExamDetail } from './health/records/ExamDetail';
-import { ExamList } from './health/records/ExamList';
-import { HealthCard } from './health/records/HealthCard';
-import { IpRecordDetail } from './health/records/IpRecordDetail';
-import { OpRecord } from './health/records/OpRecord';
-import { OpRecordDetail } from './health/records/OpRecordDetail';
-import { PersonalArchive } from './health/records/PersonalArchive';
-import { ReportDetail } from './health/records/ReportDetail';
-import { ReportList } from './health/records/ReportList';
-import { BookHospital } from './health/services/BookHospital';
-import { FamilyDoctor } from './health/services/FamilyDoctor';
-import { DoctorRegister } from './health/services/DoctorRegister';
-import { HospitalCategoryList } from './health/services/HospitalCategoryList';
-import { AiTriage } from './health/services/AiTriage';
-import { HospSatisQuestion } from './health/services/HospSatisQuestion';
-import { HospSatisResult } from './health/services/HospSatisResult';
-import { HospSatisSurvey } from './health/services/HospSatisSurvey';
-import { HospitalDetail } from './health/services/HospitalDetail';
-import { HospitalWeb } from './health/services/HospitalWeb';
-import { MedDetail } from './health/services/MedDetail';
-import { MedSearch } from './health/services/MedSearch';
-import { OpRegister } from './health/services/OpRegister';
-import { PreInquiry } from './health/services/PreInquiry';
-import { RegisterOrder } from './health/services/RegisterOrder';
 import { Login } from './login/Login';
-import { LoginGesture } from './login/LoginGesture';
-import { RFCheckCode } from './login/RFCheckCode';
-import { RFPassword } from './login/RFPassword';
+import { lazyScreen, preloadQuietly } from './lazyScreen';
 import type { AppParamList, ScreenProps, ScreenRoute } from './routeTypes';
-import { AboutUs } from './self/AboutUs';
-import { SelfAppoint } from './self/SelfAppoint';
-import { SelfAppointDetail } from './self/SelfAppointDetail';
-import { SelfGesture } from './self/SelfGesture';
-import { SelfGestureSet } from './self/SelfGestureSet';
 import { SelfHome } from './self/SelfHome';
-import { SelfVisitor } from './self/SelfVisitor';
-import { ServiceEvaluation } from './self/ServiceEvaluation';
-import { ServiceEvaluationDetail } from './self/ServiceEvaluationDetail';
-import { SignRecord } from './self/SignRecord';
-import { SaveVisitorButton, SelfVisitorAdd } from './self/SelfVisitorAdd';
-import { UserIdentify } from './self/UserIdentify';
-import { CardIDVerification } from './self/CardIDVerification';
-import { FaceVerification } from './self/FaceVerification';
-import { ServiceHome } from './service/ServiceHome';
-import { ServicePackageDetail } from './service/ServicePackageDetail';
-import { HealthCareInfo } from './special/HealthCareInfo';
+
+// The tabs, the splash and login are in the first bundle; every other screen comes with its
+// subsystem's chunk (src/chunks) when first opened. Screens of one subsystem share their pieces
+// and libraries: the web export would put anything two chunks share in a chunk loaded at start.
+const NewsDetail = lazyScreen(() => import('./health/NewsDetail').then((m) => m.NewsDetail));
+const DiabtFollowDetail = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.DiabtFollowDetail),
+);
+const DiabtFollowList = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.DiabtFollowList),
+);
+const HyperFollowDetail = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.HyperFollowDetail),
+);
+const HyperFollowList = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.HyperFollowList),
+);
+const PhthisicFollowDetail = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.PhthisicFollowDetail),
+);
+const PhthisicFollowList = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.PhthisicFollowList),
+);
+const PsychFollowDetail = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.PsychFollowDetail),
+);
+const PsychFollowList = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.PsychFollowList),
+);
+const PsychFollowPerInfo = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.PsychFollowPerInfo),
+);
+const TheAgedCMDDetail = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.TheAgedCMDDetail),
+);
+const TheAgedCMDIndex = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.TheAgedCMDIndex),
+);
+const TheAgedCMDResult = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.TheAgedCMDResult),
+);
+const TheAgedCMDReview = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.TheAgedCMDReview),
+);
+const TheAgedFollowCMD = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.TheAgedFollowCMD),
+);
+const TheAgedFollowList = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.TheAgedFollowList),
+);
+const TheAgedFollowSM = lazyScreen(() =>
+  import('./chunks/followup').then((m) => m.TheAgedFollowSM),
+);
+const ExamDetail = lazyScreen(() => import('./chunks/records').then((m) => m.ExamDetail));
+const ExamList = lazyScreen(() => import('./chunks/records').then((m) => m.ExamList));
+const HealthArchive = lazyScreen(() => import('./chunks/records').then((m) => m.HealthArchive));
+const HealthArchivePerson = lazyScreen(() =>
+  import('./chunks/records').then((m) => m.HealthArchivePerson),
+);
+const HealthCard = lazyScreen(() => import('./chunks/records').then((m) => m.HealthCard));
+const IpRecordDetail = lazyScreen(() => import('./chunks/records').then((m) => m.IpRecordDetail));
+const OpRecord = lazyScreen(() => import('./chunks/records').then((m) => m.OpRecord));
+const OpRecordDetail = lazyScreen(() => import('./chunks/records').then((m) => m.OpRecordDetail));
+const PersonalArchive = lazyScreen(() => import('./chunks/records').then((m) => m.PersonalArchive));
+const ReportDetail = lazyScreen(() => import('./chunks/records').then((m) => m.ReportDetail));
+const ReportList = lazyScreen(() => import('./chunks/records').then((m) => m.ReportList));
+const AiTriage = lazyScreen(() => import('./chunks/services').then((m) => m.AiTriage));
+const BookHospital = lazyScreen(() => import('./chunks/services').then((m) => m.BookHospital));
+const DoctorRegister = lazyScreen(() => import('./chunks/services').then((m) => m.DoctorRegister));
+const FamilyDoctor = lazyScreen(() => import('./chunks/services').then((m) => m.FamilyDoctor));
+const HospSatisQuestion = lazyScreen(() =>
+  import('./chunks/services').then((m) => m.HospSatisQuestion),
+);
+const HospSatisResult = lazyScreen(() =>
+  import('./chunks/services').then((m) => m.HospSatisResult),
+);
+const HospSatisSurvey = lazyScreen(() =>
+  import('./chunks/services').then((m) => m.HospSatisSurvey),
+);
+const HospitalCategoryList = lazyScreen(() =>
+  import('./chunks/services').then((m) => m.HospitalCategoryList),
+);
+const HospitalDetail = lazyScreen(() => import('./chunks/services').then((m) => m.HospitalDetail));
+const HospitalWeb = lazyScreen(() => import('./chunks/services').then((m) => m.HospitalWeb));
+const MedDetail = lazyScreen(() => import('./chunks/services').then((m) => m.MedDetail));
+const MedSearch = lazyScreen(() => import('./chunks/services').then((m) => m.MedSearch));
+const OpRegister = lazyScreen(() => import('./chunks/services').then((m) => m.OpRegister));
+const PreInquiry = lazyScreen(() => import('./chunks/services').then((m) => m.PreInquiry));
+const RegisterOrder = lazyScreen(() => import('./chunks/services').then((m) => m.RegisterOrder));
+const LoginGesture = lazyScreen(() => import('./chunks/gesture').then((m) => m.LoginGesture));
+const RFCheckCode = lazyScreen(() => import('./login/RFCheckCode').then((m) => m.RFCheckCode));
+const RFPassword = lazyScreen(() => import('./login/RFPassword').then((m) => m.RFPassword));
+const AboutUs = lazyScreen(() => import('./chunks/self').then((m) => m.AboutUs));
+const CardIDVerification = lazyScreen(() =>
+  import('./chunks/identity').then((m) => m.CardIDVerification),
+);
+const FaceVerification = lazyScreen(() =>
+  import('./chunks/identity').then((m) => m.FaceVerification),
+);
+const SelfAppoint = lazyScreen(() => import('./chunks/self').then((m) => m.SelfAppoint));
+const SelfAppointDetail = lazyScreen(() =>
+  import('./chunks/self').then((m) => m.SelfAppointDetail),
+);
+const SelfGesture = lazyScreen(() => import('./chunks/gesture').then((m) => m.SelfGesture));
+const SelfGestureSet = lazyScreen(() => import('./chunks/gesture').then((m) => m.SelfGestureSet));
+const SelfVisitor = lazyScreen(() => import('./chunks/self').then((m) => m.SelfVisitor));
+const SelfVisitorAdd = lazyScreen(() => import('./chunks/self').then((m) => m.SelfVisitorAdd));
+const ServiceEvaluation = lazyScreen(() =>
+  import('./chunks/self').then((m) => m.ServiceEvaluation),
+);
+const ServiceEvaluationDetail = lazyScreen(() =>
+  import('./chunks/self').then((m) => m.ServiceEvaluationDetail),
+);
+const SignRecord = lazyScreen(() => import('./chunks/self').then((m) => m.SignRecord));
+const UserIdentify = lazyScreen(() => import('./chunks/identity').then((m) => m.UserIdentify));
+const ServiceHome = lazyScreen(() => import('./chunks/servicePackages').then((m) => m.ServiceHome));
+const ServicePackageDetail = lazyScreen(() =>
+  import('./chunks/servicePackages').then((m) => m.ServicePackageDetail),
+);
+const HealthCareInfo = lazyScreen(() =>
+  import('./special/HealthCareInfo').then((m) => m.HealthCareInfo),
+);
 
 type RouteOptions<N extends ScreenRoute> =
   | StackNavigationOptions
@@ -262,4 +323,91 @@ export function routeEntry(name: ScreenRoute): {
         ? (props: Parameters<typeof options>[0]) => ({ title, ...options(props) })
         : { title, ...options },
   };
+}
+
+/**
+ * The test build's floor for the list benchmarks (see src/bench): registered only there, and
+ * folded out of every other build with its chunk.
+ */
+export const benchFloorEntry: ReturnType<typeof routeEntry> | null =
+  process.env.EXPO_PUBLIC_TEST_MODE === '1'
+    ? {
+        component: lazyScreen(() => import('./bench/BenchFloor').then((m) => m.BenchFloor)),
+        options: { title: 'BenchFloor', cardStyle: { flex: 1 } },
+      }
+    : null;
+
+/** Asks ahead for the code of `name`'s screen; a failure shows only once the screen opens. */
+export function preloadRoute(name: ScreenRoute): void {
+  preloadQuietly(routeTable[name].screen);
+}
+
+/** Asks for every screen's code; phones hold it all in their one bundle already. */
+export function preloadAllRoutes(): void {
+  screenRoutes.forEach(preloadRoute);
+}
+
+// Where a route usually leads, so that the next screen's code is there before the tap.
+const routesAhead: Partial<Record<string, readonly ScreenRoute[]>> = {
+  Loading: ['LoginGesture'],
+  HEALTH: [
+    'BookHospital',
+    'FamilyDoctor',
+    'HealthArchive',
+    'HealthCard',
+    'HospSatisSurvey',
+    'HospitalWeb',
+    'MedSearch',
+    'NewsDetail',
+    'OpRecord',
+    'ReportList',
+    'TheAgedCMDIndex',
+  ],
+  NEWS: ['NewsDetail'],
+  SELF: ['AboutUs', 'SelfAppoint', 'SelfGesture', 'SelfVisitor', 'SignRecord', 'UserIdentify'],
+  HealthArchive: [
+    'PersonalArchive',
+    'ExamList',
+    'HyperFollowList',
+    'DiabtFollowList',
+    'TheAgedFollowList',
+    'PhthisicFollowList',
+    'PsychFollowList',
+  ],
+  PersonalArchive: ['HealthArchivePerson'],
+  OpRecord: ['OpRecordDetail', 'IpRecordDetail'],
+  ExamList: ['ExamDetail'],
+  ReportList: ['ReportDetail'],
+  BookHospital: ['HospitalCategoryList', 'HospitalWebPay'],
+  HospitalCategoryList: ['OpRegister'],
+  OpRegister: ['DoctorRegister'],
+  DoctorRegister: ['RegisterOrder'],
+  RegisterOrder: ['SelfAppoint', 'SelfVisitor'],
+  HospitalWeb: ['HospitalWebPay'],
+  FamilyDoctor: ['ServiceHome'],
+  ServiceHome: ['ServicePackageDetail'],
+  MedSearch: ['MedDetail'],
+  HospSatisSurvey: ['HospSatisResult'],
+  HospSatisResult: ['HospSatisQuestion'],
+  Login: ['RFCheckCode'],
+  RFCheckCode: ['RFPassword'],
+  SelfAppoint: ['SelfAppointDetail'],
+  SelfGesture: ['SelfGestureSet'],
+  SelfVisitor: ['SelfVisitorAdd'],
+  UserIdentify: ['CardIDVerification'],
+  CardIDVerification: ['FaceVerification'],
+  ServiceEvaluation: ['ServiceEvaluationDetail'],
+  HyperFollowList: ['HyperFollowDetail'],
+  DiabtFollowList: ['DiabtFollowDetail'],
+  PhthisicFollowList: ['PhthisicFollowDetail'],
+  PsychFollowList: ['PsychFollowDetail', 'PsychFollowPerInfo'],
+  TheAgedFollowList: ['TheAgedFollowSM', 'TheAgedFollowCMD', 'HealthCareInfo'],
+  TheAgedCMDIndex: ['TheAgedCMDReview', 'TheAgedCMDResult'],
+  TheAgedCMDReview: ['TheAgedCMDResult'],
+  TheAgedCMDResult: ['TheAgedCMDDetail'],
+};
+
+/** Asks ahead for the screens that the route now shown usually leads to. */
+export function preloadAhead(shown: string | undefined): void {
+  if (shown) routesAhead[shown]?.forEach(preloadRoute);
 }

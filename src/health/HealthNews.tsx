@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -105,6 +105,11 @@ export function HealthNews() {
     </View>
   );
 
+  const renderItem = useCallback(
+    ({ item }: { item: NewsItem }) => <NewsRow item={item} width={width} />,
+    [width],
+  );
+
   const footer = hasBanners ? (
     <View style={styles.moreBox}>
       <Text testID="news.more" style={styles.moreText} onPress={_loadMoreData}>
@@ -123,7 +128,7 @@ export function HealthNews() {
         ListFooterComponent={footer}
         // Enough rows to fill a phone's first screen under the tabs and banners.
         initialNumToRender={7}
-        renderItem={({ item }) => <NewsRow item={item} width={width} />}
+        renderItem={renderItem}
         refreshControl={
           <RefreshControl
             refreshing={mapNews.isRefreshing}
@@ -137,7 +142,8 @@ export function HealthNews() {
   );
 }
 
-function NewsRow({ item, width }: { item: NewsItem; width: number }) {
+// Rows keep their rendering when the list around them renders again.
+const NewsRow = memo(function NewsRow({ item, width }: { item: NewsItem; width: number }) {
   const hasThumb = item.thumbnail !== '';
   return (
     <Pressable testID={`news.row.${item.id}`} style={styles.row} onPress={() => openArticle(item)}>
@@ -158,7 +164,7 @@ function NewsRow({ item, width }: { item: NewsItem; width: number }) {
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },

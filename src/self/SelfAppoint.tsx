@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { listModOrder, type ListedOrder } from '../api/bookingOrder';
 import { LoadingOverlay } from '../component/LoadingOverlay';
@@ -33,7 +33,7 @@ const AppointCard = memo(function AppointCard({
         </Text>
         <Text
           testID={`selfAppoint.badge.${index}`}
-          style={[styles.badge, { backgroundColor: badgeColour(order.orderStatus) }]}
+          style={badgeStyles[badgeColour(order.orderStatus)]}
         >
           {displayText(order.orderStatusStr)}
         </Text>
@@ -67,6 +67,10 @@ function Line({ label, value }: { label: string; value: string }) {
 
 const keyOf = (order: ListedOrder, index: number) => `${displayText(order.id)}-${index}`;
 
+const renderItem = ({ item, index }: { item: ListedOrder; index: number }) => (
+  <AppointCard order={item} index={index} />
+);
+
 export function SelfAppoint(_props: ScreenProps<'SelfAppoint'>) {
   const { data, isLoading } = useServiceLoad(listModOrder);
 
@@ -76,10 +80,10 @@ export function SelfAppoint(_props: ScreenProps<'SelfAppoint'>) {
         testID="selfAppoint.list"
         data={data ?? []}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => <AppointCard order={item} index={index} />}
-        // The first two cards come with the reply's own frame; the rest of the screen follows in
-        // the next batches, so that a long list never holds the first rows back.
-        initialNumToRender={2}
+        renderItem={renderItem}
+        // A screenful of cards comes with the reply's own frame, and no more: the rest follows in
+        // the next batches, so that a long list never holds the first screen back.
+        initialNumToRender={4}
         contentContainerStyle={styles.list}
       />
       {isLoading && <LoadingOverlay />}
@@ -113,3 +117,11 @@ const styles = StyleSheet.create({
   label: { width: 80, fontSize: 14, color: '#767676', lineHeight: 20 },
   value: { flex: 1, fontSize: 14, color: '#333', lineHeight: 20 },
 });
+
+// One style per badge colour, made once, so no card makes a style of its own as it renders.
+const badgeStyles: Record<string, TextStyle> = Object.fromEntries(
+  ['2', '3', ''].map((state) => {
+    const colour = badgeColour(state);
+    return [colour, StyleSheet.flatten([styles.badge, { backgroundColor: colour }])];
+  }),
+);

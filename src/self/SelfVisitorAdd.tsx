@@ -216,20 +216,6 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** The header's "保存": does nothing until the form has opened and handed over its save. */
-export function SaveVisitorButton({ onPress }: { onPress?: () => void }) {
-  return (
-    <Pressable
-      testID="selfVisitorAdd.save"
-      onPress={() => onPress?.()}
-      hitSlop={8}
-      style={styles.save}
-    >
-      <Text style={styles.saveText}>保存</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
   block: { backgroundColor: '#fff', marginTop: 10 },
@@ -264,6 +250,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { color: '#fff', fontSize: 16 },
-  save: { paddingHorizontal: 15 },
-  saveText: { color: '#fff', fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -64,7 +64,7 @@ export function ServiceEvaluation() {
       keyExtractor={(item) => item.recordId}
       // Enough cards to fill a phone's screen under the tabs.
       initialNumToRender={7}
-      renderItem={({ item }) => <EvaluationRow item={item} />}
+      renderItem={renderRow}
       onEndReachedThreshold={0.1}
       onEndReached={() => {
         if (lists.entries[route.key]) lists.loadMore(route.key);
@@ -99,7 +99,10 @@ export function ServiceEvaluation() {
   );
 }
 
-function EvaluationRow({ item }: { item: EvaluationRecord }) {
+const renderRow = ({ item }: { item: EvaluationRecord }) => <EvaluationRow item={item} />;
+
+// Rows keep their rendering when the list around them renders again.
+const EvaluationRow = memo(function EvaluationRow({ item }: { item: EvaluationRecord }) {
   return (
     <Pressable
       testID={`serviceEvaluation.row.${item.recordId}`}
@@ -122,7 +125,7 @@ function EvaluationRow({ item }: { item: EvaluationRecord }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },

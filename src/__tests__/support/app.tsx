@@ -33,10 +33,24 @@ export function loadApp(): App {
     SecureStore: jest.requireMock('expo-secure-store'),
     AsyncStorage,
   };
+  loadScreens();
   // After the app's modules: loading some of them installs a fetch of their own.
   const fetch = jest.fn();
   global.fetch = fetch as unknown as typeof global.fetch;
   return { ...modules, fetch };
+}
+
+/**
+ * The screens' code, loaded here at once as on phones: the app would otherwise load it after the
+ * scripted fetch is in, and some of it installs a fetch of its own.
+ */
+function loadScreens(): void {
+  const fs: typeof import('fs') = jest.requireActual('fs');
+  const path: typeof import('path') = jest.requireActual('path');
+  const chunks = path.join(__dirname, '../../chunks');
+  for (const name of fs.readdirSync(chunks)) require(path.join(chunks, name));
+  require('../../health/NewsDetail');
+  require('../../special/HealthCareInfo');
 }
 
 const BASE = 'http://127.0.0.1:8116/';

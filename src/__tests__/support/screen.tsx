@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 import { setGesture, setUserInfo, type UserInfo } from '../../appRecords';
 import { gestureRoutes, loginRoutes, navigationRef, stackOf } from '../../navigation';
 import { sharedScreenOptions } from '../../RootStack';
-import { routeEntry, screenRoutes } from '../../routes';
+import { routeEntry, routeTable, screenRoutes } from '../../routes';
 import type { AppParamList, ScreenRoute, TabRoute } from '../../routeTypes';
 import { storage, type StorageKey } from '../../storage';
 import { ToastHost } from '../../toast';
@@ -93,6 +93,8 @@ export async function renderScreen<N extends ScreenRoute>(
   await AsyncStorage.setItem('installed', '1');
   setUserInfo(session);
   setGesture(gesture);
+  // The screen's code first, as the route it usually comes from would have asked for it.
+  await (routeTable[name].screen as { preload?: () => Promise<void> }).preload?.();
 
   const Main = createStackNavigator();
   const TabHome = isTab(name) ? tabsFor(name) : Stub;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { examList, type ExamListRecord } from '../../api/exams';
@@ -15,12 +16,9 @@ const CARD = require('../../../images/exam-card.png');
 
 const keyOf = (exam: ExamListRecord, index: number) => `${displayText(exam.id)}-${index}`;
 
-export function ExamList(_props: ScreenProps<'ExamList'>) {
-  // The list only displays: a failure leaves it empty, without a message.
-  const { data, isLoading } = useServiceLoad(examList, { quiet: true });
-  const exams = data ?? [];
-
-  const renderItem = ({ item, index }: { item: ExamListRecord; index: number }) => (
+// Rows keep their rendering when the list around them renders again.
+const ExamCard = memo(function ExamCard({ item, index }: { item: ExamListRecord; index: number }) {
+  return (
     <Pressable
       testID={`examList.card.${index}`}
       style={styles.card}
@@ -34,13 +32,23 @@ export function ExamList(_props: ScreenProps<'ExamList'>) {
         </Text>
         <Text
           testID={`examList.card.${index}.commen`}
-          style={[styles.commen, item.examinedCommen === ABNORMAL && styles.abnormal]}
+          style={item.examinedCommen === ABNORMAL ? styles.abnormal : styles.commen}
         >
           {displayText(item.examinedCommen)}
         </Text>
       </View>
     </Pressable>
   );
+});
+
+const renderItem = ({ item, index }: { item: ExamListRecord; index: number }) => (
+  <ExamCard item={item} index={index} />
+);
+
+export function ExamList(_props: ScreenProps<'ExamList'>) {
+  // The list only displays: a failure leaves it empty, without a message.
+  const { data, isLoading } = useServiceLoad(examList, { quiet: true });
+  const exams = data ?? [];
 
   return (
     <View style={styles.screen}>
@@ -75,5 +83,5 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   time: { fontSize: 14, color: '#333' },
   commen: { marginTop: 4, fontSize: 14, color: '#333' },
-  abnormal: { color: ABNORMAL_COLOR },
+  abnormal: { marginTop: 4, fontSize: 14, color: ABNORMAL_COLOR },
 });

@@ -9,28 +9,19 @@ import { parseDateTime } from './dateTime';
  */
 export function sortData<T extends { visitTime?: unknown }>(records: readonly T[]): T[] {
   const n = records.length;
-  // Positions and times in flat arrays: a page holds up to 500 visits, which may come oldest first.
-  const order = new Int32Array(n);
   const times = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    order[i] = i;
-    times[i] = parseDateTime(records[i].visitTime) ?? NaN;
+  for (let i = 0; i < n; i++) times[i] = parseDateTime(records[i].visitTime) ?? NaN;
+  // The passes' outcome, without their n² exchanges: no record crosses one without a time, so
+  // each stretch between them ends newest first with equal times in the service's order, which
+  // is what a stable sort of the stretch gives (a page of 500 visits oldest first would take
+  // 125,000 exchanges in the frame that draws the list).
+  const order = Array.from({ length: n }, (_, i) => i);
+  const byTimeDesc = (a: number, b: number) => times[b] - times[a];
+  let start = 0;
+  for (let i = 0; i <= n; i++) {
+    if (i < n && !Number.isNaN(times[i])) continue;
+    if (i - start > 1) order.splice(start, i - start, ...order.slice(start, i).sort(byTimeDesc));
+    start = i + 1;
   }
-  for (let pass = 0; pass < n; pass++) {
-    let exchanged = false;
-    for (let i = 0; i + 1 < n - pass; i++) {
-      const first = times[i];
-      const second = times[i + 1];
-      // NaN (no time) compares false, so such a pair is never exchanged.
-      if (!(first < second)) continue;
-      times[i] = second;
-      times[i + 1] = first;
-      const at = order[i];
-      order[i] = order[i + 1];
-      order[i + 1] = at;
-      exchanged = true;
-    }
-    if (!exchanged) break;
-  }
-  return Array.from(order, (at) => records[at]);
+  return order.map((at) => records[at]);
 }

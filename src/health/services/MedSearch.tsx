@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
+  Dimensions,
   FlatList,
   Image,
   Pressable,
@@ -28,6 +29,33 @@ const joinPage = (shown: Medicine[], page: MedicineRows, index: number) =>
   !page.hasResults ? shown : index === 1 ? page.rows : [...shown, ...page.rows];
 
 const START: Pagination = { pageNo: 1, pageCount: 2 };
+
+// Rows keep their rendering when the list around them renders again.
+const MedicineRow = memo(function MedicineRow({ item }: { item: Medicine }) {
+  return (
+    <Pressable
+      testID={`medSearch.row.${item.id}`}
+      style={styles.row}
+      onPress={() => openRoute('MedDetail', { drugID: item.id })}
+    >
+      <Text style={styles.name}>{item.drugNameCn}</Text>
+      <Image source={ARROW} style={styles.arrow} />
+    </Pressable>
+  );
+});
+
+const ARROW = require('../../../images/ic-arrow-right.png');
+const ROW_HEIGHT = 48;
+// Rows enough to fill the window whatever its height, drawn with the reply and no more.
+const SCREENFUL = Math.ceil(Dimensions.get('window').height / ROW_HEIGHT);
+const _renderListItem = ({ item }: { item: Medicine }) => <MedicineRow item={item} />;
+// Every row is as tall as the next, so the list need not measure them.
+const rowLayout = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+const keyOf = (item: Medicine, index: number) => `${index}-${item.id}`;
 
 /** The medicine catalogue by name, paged by the service; open to anyone. */
 export function MedSearch() {
@@ -78,17 +106,6 @@ export function MedSearch() {
   const isLoading = list.isLoading || list.isRefreshing || list.isLoadingMore;
   const atEnd = paginationObj.pageNo >= paginationObj.pageCount;
 
-  const _renderListItem = ({ item }: { item: Medicine }) => (
-    <Pressable
-      testID={`medSearch.row.${item.id}`}
-      style={styles.row}
-      onPress={() => openRoute('MedDetail', { drugID: item.id })}
-    >
-      <Text style={styles.name}>{item.drugNameCn}</Text>
-      <Image source={require('../../../images/ic-arrow-right.png')} style={styles.arrow} />
-    </Pressable>
-  );
-
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
@@ -111,9 +128,10 @@ export function MedSearch() {
       <FlatList
         testID="medSearch.list"
         data={list.rows}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
+        keyExtractor={keyOf}
         renderItem={_renderListItem}
-        initialNumToRender={14}
+        getItemLayout={rowLayout}
+        initialNumToRender={SCREENFUL}
         ListFooterComponent={
           atEnd ? (
             <Text testID="medSearch.end" style={styles.footer}>
@@ -158,7 +176,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    height: ROW_HEIGHT,
     paddingHorizontal: 14,
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,

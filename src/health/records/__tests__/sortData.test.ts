@@ -78,3 +78,38 @@ it('orders like every pass of adjacent exchanges, on lists of any order and with
     expect(sortData(records).map(({ at }) => at)).toEqual(byPasses(times));
   }
 });
+
+describe('the passes over adjacent pairs, taken literally', () => {
+  // The exchange passes as worded, on times alone (NaN: no readable time).
+  function passes(times: number[]): number[] {
+    const order = times.map((_, i) => i);
+    const t = [...times];
+    for (let pass = 0; pass < t.length; pass++) {
+      let exchanged = false;
+      for (let i = 0; i + 1 < t.length - pass; i++) {
+        if (!(t[i] < t[i + 1])) continue;
+        [t[i], t[i + 1]] = [t[i + 1], t[i]];
+        [order[i], order[i + 1]] = [order[i + 1], order[i]];
+        exchanged = true;
+      }
+      if (!exchanged) break;
+    }
+    return order;
+  }
+
+  it('gives the same order for pages with ties and unreadable times anywhere', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let round = 0; round < 200; round++) {
+      const days = Array.from({ length: 1 + Math.floor(next() * 30) }, () =>
+        next() < 0.15 ? null : 1 + Math.floor(next() * 6),
+      );
+      const records = days.map((day, i) => ({
+        id: i,
+        visitTime: day === null ? '不详' : `2024-03-0${day} 08:00:00`,
+      }));
+      const times = days.map((day) => (day === null ? NaN : day));
+      expect(sortData(records).map((r) => r.id)).toEqual(passes(times));
+    }
+  });
+});

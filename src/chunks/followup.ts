@@ -1,0 +1,16 @@
+export { DiabtFollowDetail } from '../health/followup/DiabtFollowDetail';
+export { DiabtFollowList } from '../health/followup/DiabtFollowList';
+export { HyperFollowDetail } from '../health/followup/HyperFollowDetail';
+export { HyperFollowList } from '../health/followup/HyperFollowList';
+export { PhthisicFollowDetail } from '../health/followup/PhthisicFollowDetail';
+export { PhthisicFollowList } from '../health/followup/PhthisicFollowList';
+export { PsychFollowDetail } from '../health/followup/PsychFollowDetail';
+export { PsychFollowList } from '../health/followup/PsychFollowList';
+export { PsychFollowPerInfo } from '../health/followup/PsychFollowPerInfo';
+export { TheAgedCMDDetail } from '../health/followup/TheAgedCMDDetail';
+export { TheAgedCMDIndex } from '../health/followup/TheAgedCMDIndex';
+export { TheAgedCMDResult } from '../health/followup/TheAgedCMDResult';
+export { TheAgedCMDReview } from '../health/followup/TheAgedCMDReview';
+export { TheAgedFollowCMD } from '../health/followup/TheAgedFollowCMD';
+export { TheAgedFollowList } from '../health/followup/TheAgedFollowList';
+export { TheAgedFollowSM } from '../health/followup/TheAgedFollowSM';

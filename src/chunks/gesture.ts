@@ -1,0 +1,3 @@
+export { LoginGesture } from '../login/LoginGesture';
+export { SelfGesture } from '../self/SelfGesture';
+export { SelfGestureSet } from '../self/SelfGestureSet';

@@ -1,0 +1,3 @@
+export { CardIDVerification } from '../self/CardIDVerification';
+export { FaceVerification } from '../self/FaceVerification';
+export { UserIdentify } from '../self/UserIdentify';

@@ -1,0 +1,11 @@
+export { ExamDetail } from '../health/records/ExamDetail';
+export { ExamList } from '../health/records/ExamList';
+export { HealthArchive } from '../health/records/HealthArchive';
+export { HealthArchivePerson } from '../health/records/HealthArchivePerson';
+export { HealthCard } from '../health/records/HealthCard';
+export { IpRecordDetail } from '../health/records/IpRecordDetail';
+export { OpRecord } from '../health/records/OpRecord';
+export { OpRecordDetail } from '../health/records/OpRecordDetail';
+export { PersonalArchive } from '../health/records/PersonalArchive';
+export { ReportDetail } from '../health/records/ReportDetail';
+export { ReportList } from '../health/records/ReportList';

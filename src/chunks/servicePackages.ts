@@ -1,0 +1,2 @@
+export { ServiceHome } from '../service/ServiceHome';
+export { ServicePackageDetail } from '../service/ServicePackageDetail';

@@ -1,0 +1,15 @@
+export { AiTriage } from '../health/services/AiTriage';
+export { BookHospital } from '../health/services/BookHospital';
+export { DoctorRegister } from '../health/services/DoctorRegister';
+export { FamilyDoctor } from '../health/services/FamilyDoctor';
+export { HospSatisQuestion } from '../health/services/HospSatisQuestion';
+export { HospSatisResult } from '../health/services/HospSatisResult';
+export { HospSatisSurvey } from '../health/services/HospSatisSurvey';
+export { HospitalCategoryList } from '../health/services/HospitalCategoryList';
+export { HospitalDetail } from '../health/services/HospitalDetail';
+export { HospitalWeb } from '../health/services/HospitalWeb';
+export { MedDetail } from '../health/services/MedDetail';
+export { MedSearch } from '../health/services/MedSearch';
+export { OpRegister } from '../health/services/OpRegister';
+export { PreInquiry } from '../health/services/PreInquiry';
+export { RegisterOrder } from '../health/services/RegisterOrder';
