@@ -12,7 +12,7 @@ import { settings } from '../../config';
 import { emit } from '../../events';
 import { ok, serveByPath, type PathReply } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle, stackRoutes } from '../../__tests__/support/screen';
-import { thumbLeft, triagePageUrl } from '../HealthHome';
+import { thumbLeft, triagePageUrl } from '../HomeGrid';
 
 const VERSION = 'app/info/version.ac';
 const NEWS = 'guest/ehr/news/indexnews.ac';
