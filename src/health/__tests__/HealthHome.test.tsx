@@ -12,7 +12,7 @@ import { settings } from '../../config';
 import { emit } from '../../events';
 import { ok, serveByPath, type PathReply } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle, stackRoutes } from '../../__tests__/support/screen';
-import { thumbLeft, triagePageUrl } from '../HealthHome';
+import { thumbLeft, triagePageUrl } from '../HomeGrid';
 
 const VERSION = 'app/info/version.ac';
 const NEWS = 'guest/ehr/news/indexnews.ac';
@@ -245,6 +245,20 @@ describe('the grid', () => {
     expect(triagePageUrl()).toBe(`${settings.aiTriageUrl}?app_id=${settings.aiTriageAppId}#/`);
   });
 
+  it('moves the thumb as the grid scrolls', async () => {
+    serve();
+    await renderScreen('HEALTH');
+    expect(screen.getByTestId('home.thumb')).toHaveStyle({ left: 0 });
+    fireEvent.scroll(screen.getByTestId('home.grid'), {
+      nativeEvent: {
+        contentOffset: { x: 75, y: 0 },
+        contentSize: { width: 465, height: 150 },
+        layoutMeasurement: { width: 390, height: 150 },
+      },
+    });
+    expect(screen.getByTestId('home.thumb')).toHaveStyle({ left: 19 });
+  });
+
   it.each([
     ['the grid fits', 100, 465, 500, 0],
     ['at the start', 0, 465, 390, 0],
@@ -278,4 +292,32 @@ describe('the news list', () => {
     expect(screen.getByTestId('home.news.7')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent('网络错误无法连接服务');
   });
+});
+
+describe('pull to refresh', () => {
+  const refreshControl = () => screen.getByTestId('home.scroll').props.refreshControl.props;
+
+  it.each<[string, PathReply]>([
+    ['a reply', ok(news)],
+    ['a failure', new Error('offline')],
+  ])(
+    'reloads news and card, not the version, and spins until the news brings %s',
+    async (_case, outcome) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<PathReply>((resolve) => (release = () => resolve(outcome)));
+      let newsCalls = 0;
+      const service = serve({ [NEWS]: () => (++newsCalls === 1 ? ok(news) : held) });
+      await renderScreen('HEALTH', undefined, { session: resident(1) });
+
+      act(() => refreshControl().onRefresh());
+      await settle();
+      expect(refreshControl().refreshing).toBe(true);
+      expect(service.sent.slice(3).map((r) => r.path)).toEqual([NEWS, SIGN]);
+
+      await act(async () => release());
+      await settle();
+      expect(refreshControl().refreshing).toBe(false);
+      expect(service.to(VERSION)).toHaveLength(1);
+    },
+  );
 });
