@@ -27,7 +27,7 @@ import {
   PhotoReview,
   ShutterBand,
   useCapture,
-} from './CardIDVerification';
+} from './PhotoKit';
 
 const FACE_BOX = Platform.OS === 'ios' ? { width: 243, height: 243 } : { width: 200, height: 200 };
 const CLOSE_AFTER_MATCH_MS = 400;
