@@ -8,10 +8,8 @@ import { settings } from '../../config';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { IN_APP_HOSPITAL } from './booking';
 import { fieldText, HospitalRow } from './HospitalRow';
-
-/** The hospital with the in-app booking road; every other one books on its own payment page. */
-export const IN_APP_HOSPITAL = '1505880027934';
 
 // One table for the whole run: what a load merges in stays for every later list.
 const hospitalTable: HospitalRecord[] = settings.builtInHospitals.map((row) => ({ ...row }));

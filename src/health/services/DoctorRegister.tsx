@@ -16,7 +16,7 @@ import { settings } from '../../config';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
-import { IN_APP_HOSPITAL } from './BookHospital';
+import { IN_APP_HOSPITAL } from './booking';
 
 const FALLBACK_DEPARTMENT = '0126';
 /** Past this many UTF-16 units the skill text can be opened and closed. */
