@@ -20,9 +20,9 @@ import { getSignInfo as loadSignInfo, type SignInfo } from '../api/familyDoctor'
 import { getIndexNews, type NewsItem } from '../api/news';
 import { getGesture, getUserInfo, setSignInfo, versionGlobals } from '../appRecords';
 import { Carousel, type Slide } from '../component/Carousel';
-import { displayText } from '../component/RecordTable';
 import { settings } from '../config';
 import { listen, type AppEvent } from '../events';
+import { displayText } from '../format';
 import { touchHasLoginPage, touchPage } from '../gates';
 import { useServiceCall } from '../hooks/useServiceCall';
 import { debugLog } from '../log';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { hyperFollowDetail, type HyperFollowRecord } from '../../api/followup';
-import { displayText } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
 import { MEDICINE_PANEL, REFERRAL_PANEL, VISIT_HEAD_PANELS, bmiRow } from './chronicPanels';
 import { RecordPanelsScreen, line, pair, panel, whenPresent, type Panel } from './RecordPanels';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { ChronicFollowRow, HyperFollowRecord, MedicineUse } from '../../api/followup';
-import { displayText, row, type RecordRow } from '../../component/RecordTable';
+import { row, type RecordRow } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import { line, onlyWhen, pair, panel, repeat, stacked, whenPresent } from './RecordPanels';
 
 // The hypertension and diabetes programmes show their visits alike: the same list card and the

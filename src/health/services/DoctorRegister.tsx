@@ -13,6 +13,7 @@ import { getRegisterOrderData, setRegisterOrderMember } from '../../appRecords';
 import { CountButton } from '../../component/CountButton';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { settings } from '../../config';
+import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
@@ -25,7 +26,6 @@ const SHORT_LINES = 3;
 const LONG_LINES = 20;
 const BLUE = '#3CC1FF';
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const orElse = (value: unknown, fallback: string | number) =>
   value === undefined || value === null || value === '' ? fallback : (value as string | number);
 
@@ -83,7 +83,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     };
   });
   const [typeDoctorList, setTypeDoctorList] = useState<Record<string, ScheduleDay> | null>(null);
-  const [activeDate, setActiveDate] = useState(() => shown(route.params.activeDate));
+  const [activeDate, setActiveDate] = useState(() => fieldText(route.params.activeDate));
   const [currentDateObj, setCurrentDateObj] = useState<Partial<ScheduleDay>>({});
   const [, setSchdate] = useState('');
   const [registerTimeList, setRegisterTimeList] = useState<TimeSlotGroup[]>([]);
@@ -149,7 +149,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     () =>
       registerTimeList.flatMap((group, g) =>
         group.scheduleVisitTimes.map((slot, s) => ({
-          key: `${g}.${shown(slot.numtime) || s}`,
+          key: `${g}.${fieldText(slot.numtime) || s}`,
           slot,
           group,
         })),
@@ -157,7 +157,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     [registerTimeList],
   );
 
-  const goodAtDec = shown(cDoctorObj.goodAtDec);
+  const goodAtDec = fieldText(cDoctorObj.goodAtDec);
   const renderDateView = () =>
     typeDoctorList && (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
@@ -172,11 +172,11 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
       <View style={styles.band}>
         <Image source={require('../../../images/booking_doctor.png')} style={styles.picture} />
         <View style={styles.bandBody}>
-          <Text style={styles.bandName}>{shown(cDoctorObj.doctorName)}</Text>
+          <Text style={styles.bandName}>{fieldText(cDoctorObj.doctorName)}</Text>
           <Text style={styles.bandText}>
-            {`${shown(cCategoryObj.name)} | ${shown(cDoctorObj.title)} | 预约量${shown(cDoctorObj.regCount)}`}
+            {`${fieldText(cCategoryObj.name)} | ${fieldText(cDoctorObj.title)} | 预约量${fieldText(cDoctorObj.regCount)}`}
           </Text>
-          <Text style={styles.bandText}>{shown(cHospitalObj.name)}</Text>
+          <Text style={styles.bandText}>{fieldText(cHospitalObj.name)}</Text>
         </View>
       </View>
       <View style={styles.skill}>
@@ -209,7 +209,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
       </View>
       <View style={styles.slotHead}>
         <Text testID="doctorRegister.slotHeading" style={styles.heading}>
-          {`${shown(currentDateObj.schdateStr)} ${shown(currentDateObj.weekName)} (请选择就医时间)`}
+          {`${fieldText(currentDateObj.schdateStr)} ${fieldText(currentDateObj.weekName)} (请选择就医时间)`}
         </Text>
         {currentDateObj.weekName === '今日' && registerTimeList.length > 0 && (
           <Text testID="doctorRegister.sameDay" style={styles.sameDay}>
@@ -226,7 +226,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
       onPress={() => gotoNextPage(item.slot.clinicNoNum, item.slot, item.group)}
       style={styles.slotRow}
     >
-      <Text style={styles.slotText}>{`就诊时间：${shown(item.slot.numtime)}`}</Text>
+      <Text style={styles.slotText}>{`就诊时间：${fieldText(item.slot.numtime)}`}</Text>
       <CountButton
         testID={`doctorRegister.slot.${index}.button`}
         dataNum={item.slot.clinicNoNum}
