@@ -85,19 +85,17 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
   const [typeDoctorList, setTypeDoctorList] = useState<Record<string, ScheduleDay> | null>(null);
   const [activeDate, setActiveDate] = useState(() => fieldText(route.params.activeDate));
   const [currentDateObj, setCurrentDateObj] = useState<Partial<ScheduleDay>>({});
-  const [, setSchdate] = useState('');
   const [registerTimeList, setRegisterTimeList] = useState<TimeSlotGroup[]>([]);
   const [showMoreInfo, setShowMoreInfo] = useState(false);
-  const [numberOfLines, setNumberOfLines] = useState(SHORT_LINES);
   const schedule = useServiceCall({ initiallyLoading: true });
   const slots = useServiceCall();
   const isLoading = schedule.isLoading || slots.isLoading;
 
-  const [keys] = useState<DoctorKeys>(() => ({
+  const keys: DoctorKeys = {
     hospitalId: orElse(cHospitalObj.seqId, IN_APP_HOSPITAL),
     departmentId: orElse(cCategoryObj.departmentId, FALLBACK_DEPARTMENT),
     doctorId: orElse(cDoctorObj.doctorId, settings.fallbackDoctorId),
-  }));
+  };
 
   const loadSlots = slots.run;
   const clickFn = (day: ScheduleDay) => {
@@ -109,10 +107,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     setRegisterTimeList([]);
     loadSlots(() => listRegPool(keys, day.schdate), {
       quiet: true,
-      onSuccess: (groups) => {
-        setSchdate(day.schdate);
-        setRegisterTimeList(groups);
-      },
+      onSuccess: setRegisterTimeList,
     });
   };
 
@@ -140,10 +135,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     openRoute('RegisterOrder', { data: count as number, activeDate });
   };
 
-  const onPressShowMoreInfo = () => {
-    setShowMoreInfo(!showMoreInfo);
-    setNumberOfLines(showMoreInfo ? SHORT_LINES : LONG_LINES);
-  };
+  const onPressShowMoreInfo = () => setShowMoreInfo(!showMoreInfo);
 
   const slotRows = useMemo<SlotRow[]>(
     () =>
@@ -180,7 +172,11 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
         </View>
       </View>
       <View style={styles.skill}>
-        <Text testID="doctorRegister.skill" style={styles.skillText} numberOfLines={numberOfLines}>
+        <Text
+          testID="doctorRegister.skill"
+          style={styles.skillText}
+          numberOfLines={showMoreInfo ? LONG_LINES : SHORT_LINES}
+        >
           {`擅长：${goodAtDec || '暂无擅长信息介绍。'}`}
         </Text>
         {goodAtDec.length > SKILL_TOGGLE_PAST ? (
