@@ -1,6 +1,6 @@
 import type { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { discardPhoto } from '../api/photoBinding';
 import { CameraRatioFrame } from '../component/CameraRatioFrame';
@@ -11,7 +11,7 @@ import {
   MarkedBox,
   PhotoCamera,
   PhotoReview,
-  ShutterBand,
+  PhotoTaking,
   useCapture,
 } from './PhotoKit';
 
@@ -60,25 +60,25 @@ export function CardIDVerification(_props: ScreenProps<'CardIDVerification'>) {
   const renderCamera3 = () => {
     if (showCamera || imagePath === '') {
       return (
-        <>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title}>人像面</Text>
-            <MarkedBox size={CARD_BOX}>
-              <CameraRatioFrame>
-                <PhotoCamera
-                  camera={camera}
-                  testID="cardID.camera"
-                  facing="back"
-                  style={{ ...styles.preview, ...CARD_BOX }}
-                />
-              </CameraRatioFrame>
-            </MarkedBox>
-            <Text style={styles.hint}>请将身份证人像面放入框内</Text>
-            <Text style={styles.exampleLabel}>拍摄示例 :</Text>
-            <Image source={require('../../images/photo_example_card.png')} style={styles.example} />
-          </ScrollView>
-          <ShutterBand testID="cardID.shutter" onPress={takePicture} />
-        </>
+        <PhotoTaking
+          title="人像面"
+          hint="请将身份证人像面放入框内"
+          example={require('../../images/photo_example_card.png')}
+          exampleStyle={styles.example}
+          shutterTestID="cardID.shutter"
+          onShutter={takePicture}
+        >
+          <MarkedBox size={CARD_BOX}>
+            <CameraRatioFrame>
+              <PhotoCamera
+                camera={camera}
+                testID="cardID.camera"
+                facing="back"
+                style={{ ...styles.preview, ...CARD_BOX }}
+              />
+            </CameraRatioFrame>
+          </MarkedBox>
+        </PhotoTaking>
       );
     }
     return (
@@ -101,10 +101,6 @@ export function CardIDVerification(_props: ScreenProps<'CardIDVerification'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  content: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
-  title: { color: '#fff', fontSize: 18, marginBottom: 16 },
   preview: { position: 'absolute', left: 0, top: PREVIEW_OFFSET },
-  hint: { color: '#fff', fontSize: 15, marginTop: 20 },
-  exampleLabel: { color: '#ccc', fontSize: 14, marginTop: 24, marginBottom: 10 },
   example: { width: 160, height: 100, resizeMode: 'contain' },
 });

@@ -6,7 +6,18 @@ import {
   type CameraType,
 } from 'expo-camera';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { debugLog } from '../log';
 import { showToast } from '../toast';
@@ -120,13 +131,48 @@ export function MarkedBox({ size, children }: { size: PhotoBox; children: ReactN
   );
 }
 
-export function ShutterBand({ onPress, testID }: { onPress: () => void; testID: string }) {
+function ShutterBand({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <View style={styles.band}>
       <Pressable testID={testID} onPress={onPress} style={styles.shutter}>
         <View style={styles.shutterCore} />
       </Pressable>
     </View>
+  );
+}
+
+/**
+ * The taking step: the title, the live preview in its framed box (`children`), the hint, an
+ * example photo and the shutter below them.
+ */
+export function PhotoTaking({
+  title,
+  hint,
+  example,
+  exampleStyle,
+  shutterTestID,
+  onShutter,
+  children,
+}: {
+  title: string;
+  hint: string;
+  example: ImageSourcePropType;
+  exampleStyle: ImageStyle;
+  shutterTestID: string;
+  onShutter: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{title}</Text>
+        {children}
+        <Text style={styles.hint}>{hint}</Text>
+        <Text style={styles.exampleLabel}>拍摄示例 :</Text>
+        <Image source={example} style={exampleStyle} />
+      </ScrollView>
+      <ShutterBand testID={shutterTestID} onPress={onShutter} />
+    </>
   );
 }
 
@@ -169,6 +215,10 @@ const BUTTON: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  title: { color: '#fff', fontSize: 18, marginBottom: 16 },
+  hint: { color: '#fff', fontSize: 15, marginTop: 20 },
+  exampleLabel: { color: '#ccc', fontSize: 14, marginTop: 24, marginBottom: 10 },
   markedBox: { overflow: 'hidden' },
   noCamera: { backgroundColor: '#222', alignItems: 'center', justifyContent: 'center' },
   allow: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, backgroundColor: BLUE },
