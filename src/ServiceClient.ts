@@ -1,5 +1,6 @@
 import { getUserInfo } from './appRecords';
 import { settings } from './config';
+import { fieldText } from './format';
 import { debugLog, redact, redactUrl } from './log';
 import { dropSession } from './session';
 
@@ -69,8 +70,7 @@ const isForm = (data: unknown): data is FormData =>
   typeof FormData !== 'undefined' && data instanceof FormData;
 
 // Percent-encoded so that a typed "&", "=", "+" or "#" stays inside its own value.
-const encode = (value: unknown): string =>
-  encodeURIComponent(value === null || value === undefined ? '' : String(value));
+const encode = (value: unknown): string => encodeURIComponent(fieldText(value));
 
 function queryOf(data: unknown): string {
   if (!data || typeof data !== 'object') return '';

@@ -8,12 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** A value as a record screen shows it: texts and numbers as sent, anything else nothing. */
-export function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+import { displayText } from '../format';
 
 export interface RecordRow<R> {
   label: string;

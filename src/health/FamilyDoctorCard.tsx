@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSignInfo as loadSignInfo, type SignInfo } from '../api/familyDoctor';
 import { getUserInfo, setSignInfo } from '../appRecords';
-import { displayText } from '../component/RecordTable';
+import { displayText } from '../format';
 import { touchPage } from '../gates';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { OpenableParamList } from '../navigation';

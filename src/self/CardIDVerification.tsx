@@ -1,169 +1,24 @@
-import {
-  CameraView,
-  useCameraPermissions,
-  type CameraPictureOptions,
-  type CameraRatio,
-  type CameraType,
-} from 'expo-camera';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import type { CameraView } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { discardPhoto } from '../api/photoBinding';
 import { CameraRatioFrame } from '../component/CameraRatioFrame';
-import { debugLog } from '../log';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';
-import { showToast } from '../toast';
+import {
+  filledButton,
+  MarkedBox,
+  PhotoCamera,
+  PhotoReview,
+  PhotoTaking,
+  useCapture,
+} from './PhotoKit';
 
 export const CARD_BOX =
   Platform.OS === 'ios' ? { width: 290, height: 180 } : { width: 265, height: 170 };
 /** How far the preview stands below the top of the frame's child. */
 const PREVIEW_OFFSET = 90;
-
-/**
- * The still photo's options. The browser's camera writes PNG unless asked for JPEG and draws what
- * it sees unmirrored; on phones the preview's `mirror` also mirrors the photo.
- */
-export function pictureOptions(mirrored: boolean): CameraPictureOptions {
-  const quality = Platform.OS === 'ios' ? 0.1 : 0.5;
-  if (Platform.OS === 'web') return { quality, imageType: 'jpg', isImageMirror: mirrored };
-  return { quality };
-}
-
-/**
- * Takes a still photo from `camera` and answers its address, or null when none was taken. One
- * capture at a time: a second tap of the shutter while the first runs takes nothing.
- */
-export function useCapture(camera: RefObject<CameraView | null>, mirrored: boolean) {
-  const capturing = useRef(false);
-  return async (): Promise<string | null> => {
-    if (capturing.current || !camera.current) return null;
-    capturing.current = true;
-    try {
-      const photo = await camera.current.takePictureAsync(pictureOptions(mirrored));
-      return photo?.uri || null;
-    } catch (error) {
-      debugLog('takePicture failed:', String(error));
-      return null;
-    } finally {
-      capturing.current = false;
-    }
-  };
-}
-
-interface PhotoCameraProps {
-  camera: RefObject<CameraView | null>;
-  facing: CameraType;
-  style: ViewStyle;
-  mirror?: boolean;
-  ratio?: CameraRatio;
-  testID: string;
-}
-
-/** The live preview once the camera may be used; until then a way to allow it. */
-export function PhotoCamera({ camera, facing, style, mirror, ratio, testID }: PhotoCameraProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  const asked = useRef(false);
-
-  useEffect(() => {
-    // Asked once by itself; after a refusal the resident asks again with the button.
-    if (!permission || permission.granted || asked.current || !permission.canAskAgain) return;
-    asked.current = true;
-    requestPermission();
-  }, [permission, requestPermission]);
-
-  if (permission?.granted) {
-    return (
-      <CameraView
-        ref={camera}
-        testID={testID}
-        style={style}
-        facing={facing}
-        mirror={mirror}
-        ratio={ratio}
-        onMountError={(event) => debugLog('camera failed:', event.message)}
-      />
-    );
-  }
-
-  const askAgain = () => {
-    if (permission && !permission.canAskAgain) {
-      showToast('请在系统设置中允许健康桐岚使用相机');
-      return;
-    }
-    requestPermission();
-  };
-
-  return (
-    <View style={[style, styles.noCamera]}>
-      {permission && (
-        <Pressable testID={`${testID}.allow`} onPress={askAgain} style={styles.allow}>
-          <Text style={styles.allowText}>允许使用相机</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
-const MARK = 18;
-
-/** A box of the given size with a corner mark at each of its four corners. */
-export function MarkedBox({ size, children }: { size: typeof CARD_BOX; children: ReactNode }) {
-  return (
-    <View style={[styles.markedBox, size]}>
-      {children}
-      <View pointerEvents="none" style={[styles.mark, styles.markTopLeft]} />
-      <View pointerEvents="none" style={[styles.mark, styles.markTopRight]} />
-      <View pointerEvents="none" style={[styles.mark, styles.markBottomLeft]} />
-      <View pointerEvents="none" style={[styles.mark, styles.markBottomRight]} />
-    </View>
-  );
-}
-
-export function ShutterBand({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <View style={styles.band}>
-      <Pressable testID={testID} onPress={onPress} style={styles.shutter}>
-        <View style={styles.shutterCore} />
-      </Pressable>
-    </View>
-  );
-}
-
-interface ReviewProps {
-  path: string;
-  size: typeof CARD_BOX;
-  testID: string;
-  onRetake: () => void;
-  next: ReactNode;
-}
-
-/** The photo in a frame of the camera box's size, "人像面" under it, and the two buttons. */
-export function PhotoReview({ path, size, testID, onRetake, next }: ReviewProps) {
-  return (
-    <View style={styles.review}>
-      <View style={[styles.photoFrame, size]}>
-        <Image testID={`${testID}.photo`} source={{ uri: path }} style={styles.photo} />
-      </View>
-      <Text style={styles.caption}>人像面</Text>
-      <View style={styles.buttons}>
-        <Pressable testID={`${testID}.retake`} onPress={onRetake} style={styles.outlined}>
-          <Text style={styles.outlinedText}>重新拍摄</Text>
-        </Pressable>
-        {next}
-      </View>
-    </View>
-  );
-}
 
 export function CardIDVerification(_props: ScreenProps<'CardIDVerification'>) {
   const [showCamera, setShowCamera] = useState(true);
@@ -205,25 +60,25 @@ export function CardIDVerification(_props: ScreenProps<'CardIDVerification'>) {
   const renderCamera3 = () => {
     if (showCamera || imagePath === '') {
       return (
-        <>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title}>人像面</Text>
-            <MarkedBox size={CARD_BOX}>
-              <CameraRatioFrame>
-                <PhotoCamera
-                  camera={camera}
-                  testID="cardID.camera"
-                  facing="back"
-                  style={{ ...styles.preview, ...CARD_BOX }}
-                />
-              </CameraRatioFrame>
-            </MarkedBox>
-            <Text style={styles.hint}>请将身份证人像面放入框内</Text>
-            <Text style={styles.exampleLabel}>拍摄示例 :</Text>
-            <Image source={require('../../images/photo_example_card.png')} style={styles.example} />
-          </ScrollView>
-          <ShutterBand testID="cardID.shutter" onPress={takePicture} />
-        </>
+        <PhotoTaking
+          title="人像面"
+          hint="请将身份证人像面放入框内"
+          example={require('../../images/photo_example_card.png')}
+          exampleStyle={styles.example}
+          shutterTestID="cardID.shutter"
+          onShutter={takePicture}
+        >
+          <MarkedBox size={CARD_BOX}>
+            <CameraRatioFrame>
+              <PhotoCamera
+                camera={camera}
+                testID="cardID.camera"
+                facing="back"
+                style={{ ...styles.preview, ...CARD_BOX }}
+              />
+            </CameraRatioFrame>
+          </MarkedBox>
+        </PhotoTaking>
       );
     }
     return (
@@ -233,8 +88,8 @@ export function CardIDVerification(_props: ScreenProps<'CardIDVerification'>) {
         testID="cardID"
         onRetake={undoPoto}
         next={
-          <Pressable testID="cardID.next" onPress={nextPage} style={styles.filled}>
-            <Text style={styles.filledText}>下一步</Text>
+          <Pressable testID="cardID.next" onPress={nextPage} style={filledButton.box}>
+            <Text style={filledButton.text}>下一步</Text>
           </Pressable>
         }
       />
@@ -244,66 +99,8 @@ export function CardIDVerification(_props: ScreenProps<'CardIDVerification'>) {
   return <View style={styles.screen}>{renderCamera3()}</View>;
 }
 
-const BLUE = '#3CC1FF';
-const LIGHT_BLUE = '#9fe0ff';
-
-const BUTTON: ViewStyle = {
-  width: 120,
-  height: 40,
-  borderRadius: 20,
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  content: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
-  title: { color: '#fff', fontSize: 18, marginBottom: 16 },
-  markedBox: { overflow: 'hidden' },
   preview: { position: 'absolute', left: 0, top: PREVIEW_OFFSET },
-  noCamera: { backgroundColor: '#222', alignItems: 'center', justifyContent: 'center' },
-  allow: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, backgroundColor: BLUE },
-  allowText: { color: '#fff', fontSize: 14 },
-  mark: { position: 'absolute', width: MARK, height: MARK, borderColor: BLUE },
-  markTopLeft: { left: 0, top: 0, borderLeftWidth: 3, borderTopWidth: 3 },
-  markTopRight: { right: 0, top: 0, borderRightWidth: 3, borderTopWidth: 3 },
-  markBottomLeft: { left: 0, bottom: 0, borderLeftWidth: 3, borderBottomWidth: 3 },
-  markBottomRight: { right: 0, bottom: 0, borderRightWidth: 3, borderBottomWidth: 3 },
-  hint: { color: '#fff', fontSize: 15, marginTop: 20 },
-  exampleLabel: { color: '#ccc', fontSize: 14, marginTop: 24, marginBottom: 10 },
   example: { width: 160, height: 100, resizeMode: 'contain' },
-  band: {
-    height: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#111',
-  },
-  shutter: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    borderWidth: 4,
-    borderColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shutterCore: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#fff' },
-  review: { flex: 1, alignItems: 'center', paddingTop: 40 },
-  photoFrame: { borderWidth: StyleSheet.hairlineWidth, borderColor: LIGHT_BLUE },
-  photo: { flex: 1, resizeMode: 'cover' },
-  caption: { color: '#fff', fontSize: 15, marginTop: 12 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignSelf: 'stretch',
-    marginTop: 48,
-  },
-  outlined: { ...BUTTON, borderWidth: 1, borderColor: BLUE },
-  outlinedText: { color: BLUE, fontSize: 16 },
-  filled: { ...BUTTON, backgroundColor: BLUE },
-  filledText: { color: '#fff', fontSize: 16 },
 });
-
-/** The filled button's look, for the face screen's "比对". */
-export const filledButton = { box: styles.filled, text: styles.filledText };

@@ -6,7 +6,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -25,9 +24,9 @@ import {
   MarkedBox,
   PhotoCamera,
   PhotoReview,
-  ShutterBand,
+  PhotoTaking,
   useCapture,
-} from './CardIDVerification';
+} from './PhotoKit';
 
 const FACE_BOX = Platform.OS === 'ios' ? { width: 243, height: 243 } : { width: 200, height: 200 };
 const CLOSE_AFTER_MATCH_MS = 400;
@@ -208,25 +207,25 @@ export function FaceVerification({ navigation, route }: ScreenProps<'FaceVerific
   const renderCamera3 = () => {
     if (showCamera || imagePath === '') {
       return (
-        <>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title}>人脸照片</Text>
-            <MarkedBox size={FACE_BOX}>
-              <PhotoCamera
-                camera={camera}
-                testID="faceVerification.camera"
-                facing="front"
-                mirror
-                ratio="1:1"
-                style={FACE_BOX}
-              />
-            </MarkedBox>
-            <Text style={styles.hint}>请正对手机，保证光线充足</Text>
-            <Text style={styles.exampleLabel}>拍摄示例 :</Text>
-            <Image source={require('../../images/photo_example_face.png')} style={styles.example} />
-          </ScrollView>
-          <ShutterBand testID="faceVerification.shutter" onPress={takePicture} />
-        </>
+        <PhotoTaking
+          title="人脸照片"
+          hint="请正对手机，保证光线充足"
+          example={require('../../images/photo_example_face.png')}
+          exampleStyle={styles.example}
+          shutterTestID="faceVerification.shutter"
+          onShutter={takePicture}
+        >
+          <MarkedBox size={FACE_BOX}>
+            <PhotoCamera
+              camera={camera}
+              testID="faceVerification.camera"
+              facing="front"
+              mirror
+              ratio="1:1"
+              style={FACE_BOX}
+            />
+          </MarkedBox>
+        </PhotoTaking>
       );
     }
     return (
@@ -266,10 +265,6 @@ const BLUE = '#3CC1FF';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  content: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
-  title: { color: '#fff', fontSize: 18, marginBottom: 16 },
-  hint: { color: '#fff', fontSize: 15, marginTop: 20 },
-  exampleLabel: { color: '#ccc', fontSize: 14, marginTop: 24, marginBottom: 10 },
   example: { width: 100, height: 100, resizeMode: 'contain' },
   spinner: { marginRight: 6 },
   successLayer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },

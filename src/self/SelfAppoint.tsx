@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'rea
 
 import { listModOrder, type ListedOrder } from '../api/bookingOrder';
 import { LoadingOverlay } from '../component/LoadingOverlay';
-import { displayText } from '../component/RecordTable';
+import { displayText } from '../format';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';

@@ -14,8 +14,9 @@ import { cancelModOrder, getModOrder, type ModOrder } from '../api/bookingOrder'
 import { showAlert } from '../alert';
 import { now } from '../clock';
 import { LoadingOverlay } from '../component/LoadingOverlay';
-import { displayText, RecordTable, row, type RecordRow } from '../component/RecordTable';
+import { RecordTable, row, type RecordRow } from '../component/RecordTable';
 import { settings } from '../config';
+import { displayText } from '../format';
 import { useServiceCall, useServiceLoad } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 import { showToast } from '../toast';

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { listModUser, type ModUser } from '../api/patients';
 import { getIsVisitorSel } from '../appRecords';
-import { displayText } from '../component/RecordTable';
+import { displayText } from '../format';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';

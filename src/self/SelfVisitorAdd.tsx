@@ -11,6 +11,7 @@ import {
 } from '../api/patients';
 import { now } from '../clock';
 import { NUMERIC_KEYBOARD } from '../component/FormField';
+import { fieldText } from '../format';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 import { showToast } from '../toast';
@@ -41,14 +42,14 @@ export function derivedFromCard(
  * applied to the number, so that what an 18-character number tells wins over `userSex`.
  */
 function initialForm(visitor: ModUser | undefined) {
-  const cardNum = String(visitor?.cardNum ?? '');
+  const cardNum = fieldText(visitor?.cardNum);
   const form = {
-    userName: String(visitor?.userName ?? ''),
+    userName: fieldText(visitor?.userName),
     cardNum,
     // What the record says, even nothing: only a tap or the number chooses for the patient.
     userSex: visitor ? visitor.userSex : '男',
     userAge: '',
-    phoneNum: String(visitor?.phoneNum ?? ''),
+    phoneNum: fieldText(visitor?.phoneNum),
   };
   return { ...form, ...derivedFromCard(cardNum, now().getFullYear()) };
 }

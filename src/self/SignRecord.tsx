@@ -1,14 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSignRecord, type SignRecordEntry } from '../api/familyDoctor';
+import { textOrNumber } from '../format';
 import { useServiceLoad } from '../hooks/useServiceCall';
 
 const BLUE = '#3CC1FF';
 const ORANGE = '#FF9A2E';
-
-/** A shown value: text or number as sent, anything else nothing. */
-const shown = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * What stands between "（剩余" and "天）", or null for no remark: the remark shows for 0 to 30
@@ -17,7 +14,7 @@ const shown = (value: unknown) =>
 export function remainingDays(remind: unknown): string | null {
   const days = remind === null ? 0 : Number(remind);
   if (typeof remind === 'boolean' || !(days >= 0 && days < 31)) return null;
-  return shown(remind);
+  return textOrNumber(remind);
 }
 
 /** The entry's form: the number 1, 2 or 3 exactly; anything else is not shown. */
@@ -62,9 +59,9 @@ function SignEntry({
   return (
     <View testID={`signRecord.entry.${index}`} style={styles.entry}>
       <View style={styles.date}>
-        <Text style={styles.year}>{shown(entry.yearTime)}</Text>
+        <Text style={styles.year}>{textOrNumber(entry.yearTime)}</Text>
         <Text style={styles.day}>
-          {shown(entry.monthTime)}月{shown(entry.dayTime)}日
+          {textOrNumber(entry.monthTime)}月{textOrNumber(entry.dayTime)}日
         </Text>
       </View>
       <View style={styles.axis}>
@@ -82,7 +79,7 @@ function SignEntry({
         {form === 1 ? (
           <>
             <View style={styles.headLine}>
-              <Text style={[styles.entryTitle, styles.signTitle]}>{shown(entry.title)}</Text>
+              <Text style={[styles.entryTitle, styles.signTitle]}>{textOrNumber(entry.title)}</Text>
               {days !== null && (
                 <Text testID={`signRecord.remind.${index}`} style={styles.remind}>
                   （剩余{days}天）
@@ -99,18 +96,18 @@ function SignEntry({
             ).map(([label, value]) => (
               <View key={label} style={styles.row}>
                 <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{shown(value)}</Text>
+                <Text style={styles.value}>{textOrNumber(value)}</Text>
               </View>
             ))}
           </>
         ) : (
           <>
-            <Text style={styles.entryTitle}>{shown(entry.title)}</Text>
+            <Text style={styles.entryTitle}>{textOrNumber(entry.title)}</Text>
             <Text testID={`signRecord.line.${index}`} style={styles.line}>
               {form === 2
                 ? entry.reason === null
                   ? '无'
-                  : shown(entry.reason)
+                  : textOrNumber(entry.reason)
                 : '签约期满将自动为您续约，如有变动请联系家庭医生。'}
             </Text>
           </>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { diabtFollowDetail, type DiabtFollowRecord, type InsulinUse } from '../../api/diabetes';
 import type { ScreenProps } from '../../routeTypes';
-import { MEDICINE_PANEL, REFERRAL_PANEL, VISIT_HEAD_PANELS, bmiRow } from './HyperFollowDetail';
+import { MEDICINE_PANEL, REFERRAL_PANEL, VISIT_HEAD_PANELS, bmiRow } from './chronicPanels';
 import {
   RecordPanelsScreen,
   labelLine,

@@ -1,8 +1,8 @@
 import { diabtFollowList } from '../../api/diabetes';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { CHRONIC_CARD_HEIGHT, CHRONIC_CARD_ROWS } from './chronicPanels';
 import { FollowList } from './FollowList';
-import { CHRONIC_CARD_HEIGHT, CHRONIC_CARD_ROWS } from './HyperFollowList';
 
 export function DiabtFollowList(_props: ScreenProps<'DiabtFollowList'>) {
   return (

@@ -1,77 +1,12 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { hyperFollowDetail, type HyperFollowRecord, type MedicineUse } from '../../api/followup';
-import { displayText, type RecordRow } from '../../component/RecordTable';
+import { hyperFollowDetail, type HyperFollowRecord } from '../../api/followup';
+import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
-import {
-  RecordPanelsScreen,
-  line,
-  onlyWhen,
-  pair,
-  panel,
-  repeat,
-  stacked,
-  whenPresent,
-  type Panel,
-} from './RecordPanels';
+import { MEDICINE_PANEL, REFERRAL_PANEL, VISIT_HEAD_PANELS, bmiRow } from './chronicPanels';
+import { RecordPanelsScreen, line, pair, panel, whenPresent, type Panel } from './RecordPanels';
 
 type Rec = HyperFollowRecord;
-
-/** The symptom texts joined by single blanks; a missing list is an empty one. */
-export const symptomText = (zz: unknown): string =>
-  Array.isArray(zz) ? zz.map(displayText).join(' ') : '';
-
-/** The BMI row's label, with the square drawn as a small "2". */
-export const bmiRow = <R,>(field: keyof R & string): RecordRow<R> => ({
-  ...pair<R>('体质指数(BMI)(kg/m2)', field),
-  labelContent: <BmiLabel />,
-});
-
-function BmiLabel() {
-  return (
-    <>
-      体质指数(BMI)(kg/m<Text style={styles.square}>2</Text>)
-    </>
-  );
-}
-
-/** The medicine rows, once for each element of `yyqks`. */
-export const MEDICINE_ROWS = [
-  pair<MedicineUse>('药物名称', 'ypmc'),
-  pair<MedicineUse>('每日用法', 'yf'),
-  pair<MedicineUse>('每次用量', 'yl'),
-];
-
-/** The referral block: "是否转诊" while `sfzz` is present, its reason and place only for "是". */
-const referred = (record: Rec) => record.sfzz === '是';
-export const REFERRAL_ROWS: RecordRow<Rec>[] = [
-  whenPresent<Rec>('sfzz', pair('是否转诊', 'sfzz')),
-  onlyWhen(referred, stacked('转诊原因', 'zzyy')),
-  onlyWhen(referred, stacked('机构及科别', 'zzjgjkb')),
-];
-
-export const MEDICINE_PANEL = panel<Rec>('用药情况', [
-  repeat<Rec, MedicineUse>('yyqks', MEDICINE_ROWS),
-]);
-export const REFERRAL_PANEL = panel<Rec>('转诊', REFERRAL_ROWS);
-
-/** Who was seen when, and what they felt: the same at the top of every chronic-disease visit. */
-export const VISIT_HEAD_PANELS = [
-  panel<Rec>(undefined, [
-    pair('姓名', 'name'),
-    pair('随访日期', 'followDate'),
-    pair('随访方式', 'followType'),
-    pair('责任医生', 'followDoctor'),
-  ]),
-  panel<Rec>('症状', [
-    onlyWhen((r) => symptomText(r.zz) !== '', line('zz', symptomText)),
-    whenPresent(
-      'zzOther',
-      line('zzOther', (value) => `其他 ${displayText(value)}`),
-    ),
-  ]),
-];
 
 const PANELS: Panel<Rec>[] = [
   ...VISIT_HEAD_PANELS,
@@ -105,7 +40,3 @@ export function HyperFollowDetail({ route }: ScreenProps<'HyperFollowDetail'>) {
 
   return <RecordPanelsScreen testID="hyperFollowDetail" panels={PANELS} loadData={loadData} />;
 }
-
-const styles = StyleSheet.create({
-  square: { fontSize: 9 },
-});

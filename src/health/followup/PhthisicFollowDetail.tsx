@@ -5,7 +5,8 @@ import {
   type PhthisicFollowRecord,
   type PhthisicFollowRow,
 } from '../../api/tuberculosis';
-import { displayText, type RecordRow } from '../../component/RecordTable';
+import { type RecordRow } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
 import {
   RecordPanelsScreen,

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { phthisicFollowList, type PhthisicFollowRow } from '../../api/tuberculosis';
-import { RecordTable, displayText, row } from '../../component/RecordTable';
+import { RecordTable, row } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { FollowListFrame } from './FollowList';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { psychFollowDetail, type PsychFollowRecord, type PsychMedicine } from '../../api/psych';
-import { displayText } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
 import {
   RecordPanelsScreen,

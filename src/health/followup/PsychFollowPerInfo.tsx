@@ -1,5 +1,5 @@
 import { psychPersonInfo, type PsychPersonRecord } from '../../api/psych';
-import { displayText } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
 import {
   RecordPanelsScreen,

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { displayText } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import type { ConstitutionType, ScreenProps } from '../../routeTypes';
 import { TCM_BLUE } from './tcmStyle';
 

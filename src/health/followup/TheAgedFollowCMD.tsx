@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { codeOf, elderlyTcmRecord, fieldOf, type ElderlyFollowRow } from '../../api/elderly';
 import { getArchiveDetail } from '../../appRecords';
-import { displayText } from '../../component/RecordTable';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { displayText } from '../../format';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import { QuestionnaireData, answerName } from './QuestionnaireData';

@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { codeOf, elderlySelfCare, fieldOf, type ElderlyFollowRow } from '../../api/elderly';
-import { displayText } from '../../component/RecordTable';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { displayText } from '../../format';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import { QuestionnaireData, answerName } from './QuestionnaireData';

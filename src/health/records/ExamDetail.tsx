@@ -4,7 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { examInfo, examSection } from '../../api/exams';
 import { getArchiveDetail } from '../../appRecords';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
-import { RecordTable, displayText, type RecordRow } from '../../component/RecordTable';
+import { RecordTable, type RecordRow } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { debugLog } from '../../log';
 import type { ScreenProps } from '../../routeTypes';

@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPersonalRecord, type PersonalRecord } from '../../api/archive';
-import { RecordTable, displayText, row } from '../../component/RecordTable';
+import { RecordTable, row } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 

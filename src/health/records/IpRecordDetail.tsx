@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { InpatientStay } from '../../api/visits';
-import { displayText, row, whenFilled } from '../../component/RecordTable';
+import { row, whenFilled } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
 import { DetailBlock } from './DetailBlock';
 

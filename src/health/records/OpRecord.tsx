@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listInpatientStays, listOutpatientVisits, type ListedVisit } from '../../api/visits';
 import { setOpRecordDetail } from '../../appRecords';
-import { displayText } from '../../component/RecordTable';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { displayText } from '../../format';
 import { usePagedList, type Page } from '../../hooks/usePagedList';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';

@@ -13,13 +13,8 @@ import { getPersonalRecord, type PastHistoryEntry, type PersonalRecord } from '.
 import { getArchiveCover, type ArchiveDetail } from '../../api/records';
 import { getArchiveDetail } from '../../appRecords';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
-import {
-  RecordTable,
-  displayText,
-  row,
-  whenFilled,
-  type RecordRow,
-} from '../../component/RecordTable';
+import { RecordTable, row, whenFilled, type RecordRow } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrescriptionLine } from '../../api/visits';
-import { displayText } from '../../component/RecordTable';
+import { displayText } from '../../format';
 
 export interface PrescriptionColumn {
   title: string;

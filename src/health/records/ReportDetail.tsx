@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kindWord, type LabResultItem, type ReportRecord } from '../../api/reports';
-import { displayText, row, type RecordLine, type RecordRow } from '../../component/RecordTable';
+import { row, type RecordLine, type RecordRow } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
 import { DetailBlock } from './DetailBlock';
 

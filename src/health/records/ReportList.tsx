@@ -12,7 +12,7 @@ import {
 } from '../../api/reports';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
-import { displayText } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import { usePagedList, type Pagination } from '../../hooks/usePagedList';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';

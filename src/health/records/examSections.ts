@@ -1,4 +1,5 @@
-import { displayText, row, type RecordRow } from '../../component/RecordTable';
+import { row, type RecordRow } from '../../component/RecordTable';
+import { displayText } from '../../format';
 
 /** One reply of `reg/ehr/hec/hec.ac` (or a card of one of its lists), in the service's names. */
 export type HecRecord = Record<string, unknown>;

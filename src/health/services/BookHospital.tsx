@@ -5,13 +5,12 @@ import { listReferralHospital, type HospitalRecord } from '../../api/bookingInfo
 import { getUserInfo, setRegisterOrderMember } from '../../appRecords';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { settings } from '../../config';
+import { fieldText } from '../../format';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
-import { fieldText, HospitalRow } from './HospitalRow';
-
-/** The hospital with the in-app booking road; every other one books on its own payment page. */
-export const IN_APP_HOSPITAL = '1505880027934';
+import { IN_APP_HOSPITAL } from './booking';
+import { HospitalRow } from './HospitalRow';
 
 // One table for the whole run: what a load merges in stays for every later list.
 const hospitalTable: HospitalRecord[] = settings.builtInHospitals.map((row) => ({ ...row }));
@@ -34,8 +33,6 @@ export function paymentPageUrl(row: HospitalRecord, token: string): string {
   // The token is encoded like every query value, so no character of it can end the query early.
   return `${base}/pay.html?token=${encodeURIComponent(token)}${zh ? '#/zh' : '#/fh'}`;
 }
-
-const shown = fieldText;
 
 export function BookHospital(_props: ScreenProps<'BookHospital'>) {
   const [arHospital, setArHospital] = useState<HospitalRecord[]>([]);
@@ -61,7 +58,7 @@ export function BookHospital(_props: ScreenProps<'BookHospital'>) {
     // eslint-disable-next-line eqeqeq -- the number 1505880027934 takes the road as well
     if (row.seqId == IN_APP_HOSPITAL) {
       setRegisterOrderMember('hospitalObj', row);
-      openRoute('HospitalCategoryList', { pageTitle: shown(row.name), item: row });
+      openRoute('HospitalCategoryList', { pageTitle: fieldText(row.name), item: row });
       return;
     }
     // A refused request may have ended the session while the list was open.
@@ -77,10 +74,10 @@ export function BookHospital(_props: ScreenProps<'BookHospital'>) {
   };
 
   const renderRow = (item: HospitalRecord, index: number) => {
-    const distance = shown(item.distance);
+    const distance = fieldText(item.distance);
     return (
       <HospitalRow
-        key={shown(item.id) || `row-${index}`}
+        key={fieldText(item.id) || `row-${index}`}
         hospital={item}
         picture={require('../../../images/booking_hospital.png')}
         testID={`bookHospital.row.${index}`}
@@ -88,7 +85,7 @@ export function BookHospital(_props: ScreenProps<'BookHospital'>) {
       >
         <View style={styles.countLine}>
           <Text testID={`bookHospital.count.${index}`} style={styles.count}>
-            {`预约量${shown(item.regCount) || 0}次`}
+            {`预约量${fieldText(item.regCount) || 0}次`}
           </Text>
           {distance !== '' && (
             <Text testID={`bookHospital.distance.${index}`} style={styles.distance}>

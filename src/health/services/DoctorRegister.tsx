@@ -13,10 +13,11 @@ import { getRegisterOrderData, setRegisterOrderMember } from '../../appRecords';
 import { CountButton } from '../../component/CountButton';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { settings } from '../../config';
+import { fieldText } from '../../format';
 import { useServiceCall, useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
-import { IN_APP_HOSPITAL } from './BookHospital';
+import { IN_APP_HOSPITAL } from './booking';
 
 const FALLBACK_DEPARTMENT = '0126';
 /** Past this many UTF-16 units the skill text can be opened and closed. */
@@ -25,7 +26,6 @@ const SHORT_LINES = 3;
 const LONG_LINES = 20;
 const BLUE = '#3CC1FF';
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const orElse = (value: unknown, fallback: string | number) =>
   value === undefined || value === null || value === '' ? fallback : (value as string | number);
 
@@ -82,19 +82,17 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
       cDoctorObj: booking.doctorObj ?? {},
     };
   });
-  const [activeDate, setActiveDate] = useState(() => shown(route.params.activeDate));
+  const [activeDate, setActiveDate] = useState(() => fieldText(route.params.activeDate));
   const [currentDateObj, setCurrentDateObj] = useState<Partial<ScheduleDay>>({});
-  const [, setSchdate] = useState('');
   const [registerTimeList, setRegisterTimeList] = useState<TimeSlotGroup[]>([]);
   const [showMoreInfo, setShowMoreInfo] = useState(false);
-  const [numberOfLines, setNumberOfLines] = useState(SHORT_LINES);
   const slots = useServiceCall();
 
-  const [keys] = useState<DoctorKeys>(() => ({
+  const keys: DoctorKeys = {
     hospitalId: orElse(cHospitalObj.seqId, IN_APP_HOSPITAL),
     departmentId: orElse(cCategoryObj.departmentId, FALLBACK_DEPARTMENT),
     doctorId: orElse(cDoctorObj.doctorId, settings.fallbackDoctorId),
-  }));
+  };
 
   const loadSlots = slots.run;
   const clickFn = (day: ScheduleDay) => {
@@ -106,10 +104,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     setRegisterTimeList([]);
     loadSlots(() => listRegPool(keys, day.schdate), {
       quiet: true,
-      onSuccess: (groups) => {
-        setSchdate(day.schdate);
-        setRegisterTimeList(groups);
-      },
+      onSuccess: setRegisterTimeList,
     });
   };
 
@@ -133,16 +128,13 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     openRoute('RegisterOrder', { data: count as number, activeDate });
   };
 
-  const onPressShowMoreInfo = () => {
-    setShowMoreInfo(!showMoreInfo);
-    setNumberOfLines(showMoreInfo ? SHORT_LINES : LONG_LINES);
-  };
+  const onPressShowMoreInfo = () => setShowMoreInfo(!showMoreInfo);
 
   const slotRows = useMemo<SlotRow[]>(
     () =>
       registerTimeList.flatMap((group, g) =>
         group.scheduleVisitTimes.map((slot, s) => ({
-          key: `${g}.${shown(slot.numtime) || s}`,
+          key: `${g}.${fieldText(slot.numtime) || s}`,
           slot,
           group,
         })),
@@ -150,7 +142,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
     [registerTimeList],
   );
 
-  const goodAtDec = shown(cDoctorObj.goodAtDec);
+  const goodAtDec = fieldText(cDoctorObj.goodAtDec);
   const renderDateView = () =>
     typeDoctorList && (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
@@ -165,15 +157,19 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
       <View style={styles.band}>
         <Image source={require('../../../images/booking_doctor.png')} style={styles.picture} />
         <View style={styles.bandBody}>
-          <Text style={styles.bandName}>{shown(cDoctorObj.doctorName)}</Text>
+          <Text style={styles.bandName}>{fieldText(cDoctorObj.doctorName)}</Text>
           <Text style={styles.bandText}>
-            {`${shown(cCategoryObj.name)} | ${shown(cDoctorObj.title)} | 预约量${shown(cDoctorObj.regCount)}`}
+            {`${fieldText(cCategoryObj.name)} | ${fieldText(cDoctorObj.title)} | 预约量${fieldText(cDoctorObj.regCount)}`}
           </Text>
-          <Text style={styles.bandText}>{shown(cHospitalObj.name)}</Text>
+          <Text style={styles.bandText}>{fieldText(cHospitalObj.name)}</Text>
         </View>
       </View>
       <View style={styles.skill}>
-        <Text testID="doctorRegister.skill" style={styles.skillText} numberOfLines={numberOfLines}>
+        <Text
+          testID="doctorRegister.skill"
+          style={styles.skillText}
+          numberOfLines={showMoreInfo ? LONG_LINES : SHORT_LINES}
+        >
           {`擅长：${goodAtDec || '暂无擅长信息介绍。'}`}
         </Text>
         {goodAtDec.length > SKILL_TOGGLE_PAST ? (
@@ -202,7 +198,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
       </View>
       <View style={styles.slotHead}>
         <Text testID="doctorRegister.slotHeading" style={styles.heading}>
-          {`${shown(currentDateObj.schdateStr)} ${shown(currentDateObj.weekName)} (请选择就医时间)`}
+          {`${fieldText(currentDateObj.schdateStr)} ${fieldText(currentDateObj.weekName)} (请选择就医时间)`}
         </Text>
         {currentDateObj.weekName === '今日' && registerTimeList.length > 0 && (
           <Text testID="doctorRegister.sameDay" style={styles.sameDay}>
@@ -219,7 +215,7 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
       onPress={() => gotoNextPage(item.slot.clinicNoNum, item.slot, item.group)}
       style={styles.slotRow}
     >
-      <Text style={styles.slotText}>{`就诊时间：${shown(item.slot.numtime)}`}</Text>
+      <Text style={styles.slotText}>{`就诊时间：${fieldText(item.slot.numtime)}`}</Text>
       <CountButton
         testID={`doctorRegister.slot.${index}.button`}
         dataNum={item.slot.clinicNoNum}

@@ -2,8 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DoctorRecord } from '../../api/bookingInfo';
 import { CountButton } from '../../component/CountButton';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { fieldText } from '../../format';
 
 export interface DoctorRowProps {
   dataObj?: Partial<DoctorRecord>;
@@ -22,8 +21,8 @@ export function DoctorRow({ dataObj = {}, clickFn, testID }: DoctorRowProps) {
       <Image source={require('../../../images/booking_doctor.png')} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.line}>
-          <Text style={styles.name}>{shown(dataObj.doctorName)}</Text>
-          <Text style={styles.title}>{shown(dataObj.title)}</Text>
+          <Text style={styles.name}>{fieldText(dataObj.doctorName)}</Text>
+          <Text style={styles.title}>{fieldText(dataObj.title)}</Text>
           <View style={styles.button}>
             <CountButton
               testID={testID && `${testID}.button`}
@@ -35,11 +34,11 @@ export function DoctorRow({ dataObj = {}, clickFn, testID }: DoctorRowProps) {
           </View>
         </View>
         <View style={styles.line}>
-          <Text style={styles.cost}>{`¥${shown(dataObj.totalCosts)}`}</Text>
-          <Text style={styles.count}>{`预约量${shown(dataObj.regCount) || 0}`}</Text>
+          <Text style={styles.cost}>{`¥${fieldText(dataObj.totalCosts)}`}</Text>
+          <Text style={styles.count}>{`预约量${fieldText(dataObj.regCount) || 0}`}</Text>
         </View>
         <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
-          {`擅长：${shown(dataObj.desc) || '暂无擅长信息介绍。'}`}
+          {`擅长：${fieldText(dataObj.desc) || '暂无擅长信息介绍。'}`}
         </Text>
       </View>
     </Pressable>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addSurveyAnswers, surveyKey } from '../../api/survey';
+import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
@@ -31,7 +32,7 @@ export function HospSatisQuestion({ route, navigation }: ScreenProps<'HospSatisQ
       return;
     }
     // One submission at a time: a second tap while it runs would count the resident twice.
-    run(() => addSurveyAnswers(String(hosp.seqId ?? ''), key), {
+    run(() => addSurveyAnswers(fieldText(hosp.seqId), key), {
       exclusive: true,
       onSuccess: () => {
         goBack();

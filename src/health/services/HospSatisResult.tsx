@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getSurveyCounts, participantTotal, type SurveyCounts } from '../../api/survey';
 import { WebPage, type WebPageHandle } from '../../component/WebPage';
 import { settings } from '../../config';
+import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export const CHART_HEIGHT = 900;
 
@@ -21,7 +20,7 @@ export function HospSatisResult({ route }: ScreenProps<'HospSatisResult'>) {
   const chart = useRef<WebPageHandle>(null);
 
   const loadData = useCallback(() => {
-    run(() => getSurveyCounts(shown(hosp.seqId)), {
+    run(() => getSurveyCounts(fieldText(hosp.seqId)), {
       onSuccess: (record) => {
         setCounts(record);
         setTotal(participantTotal(record));
@@ -46,8 +45,8 @@ export function HospSatisResult({ route }: ScreenProps<'HospSatisResult'>) {
     <View style={styles.screen}>
       <ScrollView>
         <View style={styles.header}>
-          <Text style={styles.name}>{shown(hosp.name)}</Text>
-          <Text style={styles.desc}>{shown(hosp.desc)}</Text>
+          <Text style={styles.name}>{fieldText(hosp.name)}</Text>
+          <Text style={styles.desc}>{fieldText(hosp.desc)}</Text>
         </View>
         <Text testID="hospSatisResult.total" style={styles.total}>
           {`满意度调查结果（总参与人次：${total}）`}

@@ -2,17 +2,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HospitalRecord } from '../../api/bookingInfo';
 import { settings } from '../../config';
+import { fieldText } from '../../format';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
-import { fieldText, HospitalRow } from './HospitalRow';
-
-const shown = fieldText;
+import { HospitalRow } from './HospitalRow';
 
 /** The hospitals that take part in the satisfaction survey. */
 export function HospSatisSurvey(_props: ScreenProps<'HospSatisSurvey'>) {
   const onPressDetailFn = (row: HospitalRecord) => {
-    if (shown(row.seqId) === '') {
+    if (fieldText(row.seqId) === '') {
       showToast('即将开通，敬请期待~');
       return;
     }
@@ -23,7 +22,7 @@ export function HospSatisSurvey(_props: ScreenProps<'HospSatisSurvey'>) {
     <ScrollView style={styles.screen}>
       {settings.surveyHospitals.map((row, index) => (
         <HospitalRow
-          key={shown(row.id) || `row-${index}`}
+          key={fieldText(row.id) || `row-${index}`}
           hospital={row}
           picture={require('../../../images/survey_hospital.png')}
           testID={`hospSatisSurvey.row.${index}`}

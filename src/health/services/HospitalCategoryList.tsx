@@ -6,6 +6,7 @@ import { getRegisterOrderData, setRegisterOrderMember } from '../../appRecords';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { settings } from '../../config';
+import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
@@ -31,8 +32,6 @@ export function orderDepartments(
   return [...departments.filter((d) => !moved(d)), ...departments.filter(moved)];
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function HospitalCategoryList({ route }: ScreenProps<'HospitalCategoryList'>) {
   const [hospitalId] = useState(() => route.params.item?.seqId);
   const [arHospital] = useState<HospitalRecord>(() => getRegisterOrderData().hospitalObj ?? {});
@@ -54,9 +53,9 @@ export function HospitalCategoryList({ route }: ScreenProps<'HospitalCategoryLis
     setCurrentCategoryIndex(position);
     setRegisterOrderMember('categoryObj', department);
     openRoute('OpRegister', {
-      pageTitle: shown(department.name),
+      pageTitle: fieldText(department.name),
       item: department,
-      hospitalId: shown(hospitalId),
+      hospitalId: fieldText(hospitalId),
     });
   };
 
@@ -67,7 +66,7 @@ export function HospitalCategoryList({ route }: ScreenProps<'HospitalCategoryLis
       const active = position === currentCategoryIndex;
       return (
         <Pressable
-          key={shown(department.departmentId) || `row-${position}`}
+          key={fieldText(department.departmentId) || `row-${position}`}
           testID={`categoryList.row.${position}`}
           aria-selected={active}
           onPress={() => onPressDetailFn(department, position)}
@@ -82,7 +81,7 @@ export function HospitalCategoryList({ route }: ScreenProps<'HospitalCategoryLis
           ) : (
             <View style={styles.arrow} />
           )}
-          <Text style={styles.rowText}>{shown(department.name)}</Text>
+          <Text style={styles.rowText}>{fieldText(department.name)}</Text>
         </Pressable>
       );
     });
@@ -96,8 +95,8 @@ export function HospitalCategoryList({ route }: ScreenProps<'HospitalCategoryLis
       >
         <Image source={require('../../../images/booking_hospital.png')} style={styles.picture} />
         <View style={styles.headerBody}>
-          <Text style={styles.name}>{shown(arHospital.name)}</Text>
-          <Text style={styles.level}>{shown(arHospital.level)}</Text>
+          <Text style={styles.name}>{fieldText(arHospital.name)}</Text>
+          <Text style={styles.level}>{fieldText(arHospital.level)}</Text>
           <View style={styles.addressLine}>
             <Image
               source={require('../../../images/booking_location.png')}

@@ -1,10 +1,8 @@
-import type { HospitalRecord } from '../../api/bookingInfo';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-/** A hospital field as text; the built-in rows hold texts, the service's may hold numbers. */
-export const fieldText = (value: unknown) =>
-  value === undefined || value === null ? '' : String(value);
+import type { HospitalRecord } from '../../api/bookingInfo';
+import { fieldText } from '../../format';
 
 /** One hospital of a list: its picture, name and grade, and any lines of the list's own below. */
 export function HospitalRow({

@@ -5,12 +5,11 @@ import { listDepartmentDoctor, type DoctorRecord } from '../../api/bookingInfo';
 import { setRegisterOrderMember } from '../../appRecords';
 import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
+import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { DoctorRow } from './DoctorRow';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function OpRegister({ route }: ScreenProps<'OpRegister'>) {
   const [hospitalId] = useState(() => route.params.hospitalId);
@@ -39,7 +38,7 @@ export function OpRegister({ route }: ScreenProps<'OpRegister'>) {
         <View style={styles.block}>
           {list.map((doctor, index) => (
             <DoctorRow
-              key={shown(doctor.doctorId) || `row-${index}`}
+              key={fieldText(doctor.doctorId) || `row-${index}`}
               testID={`opRegister.doctor.${index}`}
               dataObj={doctor}
               clickFn={clickRegisterFn}

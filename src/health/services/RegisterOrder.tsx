@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { ModUser } from '../../api/patients';
 import { addModOrder, type OrderBody } from '../../api/bookingOrder';
 import { getRegisterOrderData, setIsVisitorSel } from '../../appRecords';
-import { displayText } from '../../component/RecordTable';
+import { displayText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
