@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from './alert';
 import { openRoute } from './navigation';
+import { colors, fontSizes } from './theme';
 
 function CloseMark({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
@@ -38,5 +39,5 @@ export function closeToIndexHeader(_navigation: NavigationProp<ParamListBase>) {
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, justifyContent: 'center' },
-  mark: { color: '#FFF', fontSize: Platform.OS === 'ios' ? 30 : 26 },
+  mark: { color: colors.white, fontSize: Platform.OS === 'ios' ? fontSizes.hero : fontSizes.jumbo },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { getServicePackageContent } from '../api/familyDoctor';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
+import { colors, fontSizes } from '../theme';
 
 export function ServicePackageDetail({ route }: ScreenProps<'ServicePackageDetail'>) {
   const [content, setContent] = useState('');
@@ -28,7 +29,7 @@ export function ServicePackageDetail({ route }: ScreenProps<'ServicePackageDetai
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  card: { margin: 12, padding: 14, borderRadius: 6, backgroundColor: '#fff' },
-  content: { fontSize: 15, lineHeight: 24, color: '#333' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  card: { margin: 12, padding: 14, borderRadius: 6, backgroundColor: colors.white },
+  content: { fontSize: fontSizes.regular, lineHeight: 24, color: colors.text },
 });

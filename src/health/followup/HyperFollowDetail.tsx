@@ -15,6 +15,7 @@ import {
   whenPresent,
   type Panel,
 } from './RecordPanels';
+import { fontSizes } from '../../theme';
 
 type Rec = HyperFollowRecord;
 
@@ -107,5 +108,5 @@ export function HyperFollowDetail({ route }: ScreenProps<'HyperFollowDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  square: { fontSize: 9 },
+  square: { fontSize: fontSizes.tiny },
 });

@@ -5,6 +5,7 @@ import { getPersonalRecord, type PersonalRecord } from '../../api/archive';
 import { RecordTable, displayText, row } from '../../component/RecordTable';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, spacing } from '../../theme';
 
 type PersonField =
   | 'cardNum'
@@ -75,7 +76,11 @@ export function HealthArchivePerson(_props: ScreenProps<'HealthArchivePerson'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   line: { borderBottomWidth: 0, paddingVertical: 6 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#dddddd' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: spacing.gutter,
+    backgroundColor: colors.border,
+  },
 });

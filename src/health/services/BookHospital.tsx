@@ -9,6 +9,7 @@ import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { fieldText, HospitalRow } from './HospitalRow';
+import { colors, fontSizes } from '../../theme';
 
 /** The hospital with the in-app booking road; every other one books on its own payment page. */
 export const IN_APP_HOSPITAL = '1505880027934';
@@ -109,8 +110,8 @@ export function BookHospital(_props: ScreenProps<'BookHospital'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.servicePageGrey },
   countLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  count: { fontSize: 13, color: '#767676' },
-  distance: { fontSize: 13, color: '#767676' },
+  count: { fontSize: fontSizes.note, color: colors.textSecondary },
+  distance: { fontSize: fontSizes.note, color: colors.textSecondary },
 });

@@ -6,6 +6,7 @@ import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
 import { fieldText, HospitalRow } from './HospitalRow';
+import { colors } from '../../theme';
 
 const shown = fieldText;
 
@@ -35,5 +36,5 @@ export function HospSatisSurvey(_props: ScreenProps<'HospSatisSurvey'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.servicePageGrey },
 });

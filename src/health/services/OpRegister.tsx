@@ -9,6 +9,7 @@ import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { DoctorRow } from './DoctorRow';
+import { colors } from '../../theme';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -60,6 +61,6 @@ export function OpRegister({ route }: ScreenProps<'OpRegister'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  block: { backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  block: { backgroundColor: colors.white },
 });
