@@ -123,7 +123,13 @@ async function settle(page: import('@playwright/test').Page, name: string) {
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await page.waitForTimeout(2_500);
   mkdirSync(OUT, { recursive: true });
-  await page.screenshot({ path: join(OUT, `${name}.png`), animations: 'disabled', caret: 'hide' });
+  await page.screenshot({
+    path: join(OUT, `${name}.png`),
+    animations: 'disabled',
+    caret: 'hide',
+    // The camera's picture is a live stream, a frame further on every run.
+    mask: [page.locator('video')],
+  });
 }
 
 for (const tab of tabs) {
