@@ -11,6 +11,7 @@ import { debugLog } from './log';
 import type { RootStackParamList } from './routeTypes';
 import { holdSession } from './session';
 import { storage } from './storage';
+import { colors, fontSizes } from './theme';
 
 const SPLASH_MS = 2000;
 
@@ -64,9 +65,18 @@ export function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Lo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
   brand: { alignItems: 'center', marginTop: Platform.OS === 'ios' ? 180 : 140 },
   logo: { width: 72, height: 72, borderRadius: 12 },
-  title: { marginTop: 16, fontSize: Platform.OS === 'ios' ? 24 : 22, color: '#333' },
-  notice: { position: 'absolute', bottom: 24, fontSize: 12, color: '#767676' },
+  title: {
+    marginTop: 16,
+    fontSize: Platform.OS === 'ios' ? fontSizes.displayLarge : fontSizes.display,
+    color: colors.text,
+  },
+  notice: {
+    position: 'absolute',
+    bottom: 24,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
 });

@@ -17,15 +17,13 @@ import type {
   TabParamList,
   TabRoute,
 } from './routeTypes';
-
-export const APP_BLUE = '#3CC1FF';
-const TAB_GREY = '#979797';
+import { colors, fontSizes } from './theme';
 
 /** The header that `Main`, `LoginNav` and `GestureNav` share. */
 export const sharedHeaderOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: APP_BLUE },
-  headerTintColor: '#FFF',
-  headerTitleStyle: { color: '#FFF' },
+  headerStyle: { backgroundColor: colors.appBlue },
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.white },
   headerBackButtonDisplayMode: 'minimal',
   headerTitleAlign: 'center',
   // One header floats over the whole stack on iOS; on Android each screen has its own.
@@ -92,10 +90,10 @@ function TabHome() {
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: APP_BLUE,
-        tabBarInactiveTintColor: TAB_GREY,
+        tabBarActiveTintColor: colors.appBlue,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
+        tabBarLabelStyle: { fontSize: fontSizes.caption, lineHeight: 15 },
       }}
     >
       {tabs.map(({ name, label, icons }) => (

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from './alert';
 import { openRoute } from './navigation';
+import { colors, fontSizes, spacing } from './theme';
 
 function CloseMark({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
@@ -52,7 +53,7 @@ export function SaveVisitorButton({ onPress }: { onPress?: () => void }) {
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, justifyContent: 'center' },
-  mark: { color: '#FFF', fontSize: Platform.OS === 'ios' ? 30 : 26 },
-  save: { paddingHorizontal: 15 },
-  saveText: { color: '#fff', fontSize: 16 },
+  mark: { color: colors.white, fontSize: Platform.OS === 'ios' ? fontSizes.hero : fontSizes.jumbo },
+  save: { paddingHorizontal: spacing.gutter },
+  saveText: { color: colors.white, fontSize: fontSizes.title },
 });

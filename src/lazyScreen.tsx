@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { failureText } from './ServiceClient';
+import { colors, fontSizes } from './theme';
 
 /** A screen whose code arrives when it is first needed; `preload` asks for it ahead. */
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
@@ -68,5 +69,5 @@ export function preloadQuietly(screen: unknown): void {
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  text: { fontSize: fontSizes.body, color: colors.textDim, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from './theme';
 
 export interface ToastOptions {
   long?: boolean;
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 9,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  text: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceClient } from '../ServiceClient';
+import { colors, fontSizes } from '../theme';
 
 type Row = Record<string, unknown>;
 
@@ -58,6 +59,6 @@ export function BenchFloor({ route }: { route: { params: BenchFloorParams } }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 12, borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
-  line: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  card: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.divider },
+  line: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
 });

@@ -9,6 +9,7 @@ import {
   type GestureResponderEvent,
   type ImageSourcePropType,
 } from 'react-native';
+import { colors, fontSizes } from '../theme';
 
 export interface Slide {
   key: string;
@@ -148,13 +149,19 @@ const styles = StyleSheet.create({
   dotsOver: { position: 'absolute', right: 12, bottom: 8 },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginLeft: 5, backgroundColor: 'rgba(0,0,0,0.2)' },
-  dotCurrent: { width: 8, height: 8, borderRadius: 4, marginLeft: 5, backgroundColor: '#000' },
+  dotCurrent: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginLeft: 5,
+    backgroundColor: colors.black,
+  },
   captionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  caption: { flex: 1, marginRight: 8, fontSize: 14, color: '#333' },
+  caption: { flex: 1, marginRight: 8, fontSize: fontSizes.body, color: colors.text },
 });

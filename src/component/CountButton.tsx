@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fontSizes } from '../theme';
 
 export interface CountButtonProps<I, P> {
   /** The remaining count; absent, empty or 0 counts as nothing left. */
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  active: { backgroundColor: '#FF7A9A' },
-  full: { backgroundColor: '#BBBBBB' },
-  text: { color: '#fff', fontSize: 13 },
+  active: { backgroundColor: colors.rose },
+  full: { backgroundColor: colors.placeholder },
+  text: { color: colors.white, fontSize: fontSizes.note },
 });

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '../theme';
 
 /** Stands in place of a list or record that has nothing to show. */
 export function EmptyView({ title }: { title?: string }) {
@@ -13,5 +14,5 @@ export function EmptyView({ title }: { title?: string }) {
 const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center', paddingTop: 150 },
   picture: { width: 90, height: 50 },
-  text: { marginTop: 10, fontSize: 14, color: '#aaaaaa' },
+  text: { marginTop: 10, fontSize: fontSizes.body, color: colors.textHint },
 });

@@ -14,6 +14,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { colors, fontSizes } from '../theme';
 
 /** The keyboard that shows digits only: the two platforms name it differently. */
 export const NUMERIC_KEYBOARD = Platform.OS === 'ios' ? 'number-pad' : 'numeric';
@@ -40,9 +41,6 @@ export function KeyboardForm({
   );
 }
 
-/** The grey of every placeholder, so that a hint never reads like typed text. */
-export const PLACEHOLDER_COLOR = '#bbb';
-
 /** A text field behind its icon; the row may hold more after the field (a send button, say). */
 export function IconField({
   icon,
@@ -60,7 +58,7 @@ export function IconField({
       <Image source={icon} style={styles.icon} />
       <TextInput
         style={[styles.input, style]}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={colors.placeholder}
         underlineColorAndroid="transparent"
         {...input}
       />
@@ -78,7 +76,7 @@ export function PillButton({
   title,
   onPress,
   pale = false,
-  color = '#31ccff',
+  color = colors.loginBlue,
   style,
   children,
 }: {
@@ -108,7 +106,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   icon: { width: 20, height: 20, marginRight: 10 },
   // As tall as its row, so a tap anywhere on the row lands in the field.
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: '#333', paddingVertical: 0 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: fontSizes.regular,
+    color: colors.text,
+    paddingVertical: 0,
+  },
   pill: {
     height: 46,
     borderRadius: 23,
@@ -116,6 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pale: { backgroundColor: '#c3ebff' },
-  pillText: { color: '#fff', fontSize: 17 },
+  pale: { backgroundColor: colors.paleBlue },
+  pillText: { color: colors.white, fontSize: fontSizes.large },
 });

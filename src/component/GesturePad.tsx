@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
+import { colors, fontSizes } from '../theme';
 
 export type GestureStatus = 'normal' | 'right' | 'wrong';
 
@@ -29,11 +30,10 @@ export interface GesturePadProps {
 }
 
 const COLOURS: Record<GestureStatus, string> = {
-  normal: '#3CC1FF',
-  right: '#2DBE60',
-  wrong: '#F5484A',
+  normal: colors.appBlue,
+  right: colors.gestureRight,
+  wrong: colors.gestureWrong,
 };
-const IDLE = '#D5D5D5';
 const MAX_SIDE = 360;
 const MARGIN = 36;
 
@@ -178,9 +178,9 @@ export function GesturePad({
                 cx={c.x}
                 cy={c.y}
                 r={radius}
-                fill="#FFFFFF"
+                fill={colors.white}
                 fillOpacity={on ? 1 : 0}
-                stroke={on ? colour : IDLE}
+                stroke={on ? colour : colors.gestureIdle}
                 strokeWidth={on ? 2 : 1.5}
               />
             );
@@ -212,6 +212,6 @@ export function GesturePad({
 
 const styles = StyleSheet.create({
   pad: { flex: 1, alignItems: 'center' },
-  message: { fontSize: 16, marginTop: 60, marginBottom: 36, height: 22 },
+  message: { fontSize: fontSizes.title, marginTop: 60, marginBottom: 36, height: 22 },
   point: { position: 'absolute' },
 });

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
 
 // Taken once, when the view is first loaded.
 const window = Dimensions.get('window');
@@ -18,7 +19,7 @@ export function LoadingOverlay() {
       onMoveShouldSetResponder={takeTouch}
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" animating />
+        <ActivityIndicator size="large" color={colors.white} animating />
       </View>
     </View>
   );

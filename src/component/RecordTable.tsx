@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { colors, fontSizes, spacing } from '../theme';
 
 import { displayText } from '../format';
 
@@ -180,20 +181,20 @@ const isLine = <R,>(entry: RecordRow<R> | RecordLine<R>): entry is RecordLine<R>
   Array.isArray(entry);
 
 const styles = StyleSheet.create({
-  table: { backgroundColor: '#fff' },
+  table: { backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   cell: { flex: 1, flexDirection: 'row' },
   half: { flexBasis: 0 },
   // One line height for label and value: a line of digits alone is otherwise shorter than one
   // of Chinese text, and the value then stands higher than its label.
-  label: { fontSize: 14, lineHeight: 20, color: '#666' },
-  value: { flex: 1, fontSize: 14, lineHeight: 20, color: '#333' },
+  label: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textDim },
+  value: { flex: 1, fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
   column: { flexDirection: 'column' },
   below: { flexGrow: 0, flexBasis: 'auto', marginTop: 6 },
   spreadLabel: { flex: 1, paddingRight: 10 },
@@ -201,5 +202,5 @@ const styles = StyleSheet.create({
   spread: { flexWrap: 'wrap', justifyContent: 'space-between' },
   // Not `flex: 0`: in the browser that is a zero basis, which squeezes each text to one character.
   spreadPart: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%' },
-  red: { color: '#e53935' },
+  red: { color: colors.red },
 });

@@ -5,10 +5,11 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebPageProps } from './WebPage';
+import { colors } from '../theme';
 
 const renderLoading = () => (
   <View style={styles.spinner}>
-    <ActivityIndicator size="large" color="#3CC1FF" />
+    <ActivityIndicator size="large" color={colors.appBlue} />
   </View>
 );
 

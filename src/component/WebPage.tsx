@@ -1,5 +1,6 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
 
 /** What the web-page screen can ask of the page it shows. */
 export interface WebPageHandle {
@@ -101,7 +102,7 @@ export function WebPage({
       })}
       {isLoading && (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color="#3CC1FF" />
+          <ActivityIndicator size="large" color={colors.appBlue} />
         </View>
       )}
     </View>
@@ -119,7 +120,7 @@ function originOf(url: string): string | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  fixed: { backgroundColor: '#fff', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.white },
+  fixed: { backgroundColor: colors.white, overflow: 'hidden' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { displayText } from '../format';
 import { touchPage } from '../gates';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { OpenableParamList } from '../navigation';
+import { colors, fontSizes, spacing } from '../theme';
 
 const DEFAULT_DUE = '签约医生，健康一生';
 const DEFAULT_DOCTOR = '家庭医生';
@@ -107,23 +108,23 @@ const styles = StyleSheet.create({
   family: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginTop: 10,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 12,
   },
   doctorPic: { width: 53, height: 53 },
   familyText: { flex: 1, marginLeft: 12 },
   familyLine: { flexDirection: 'row', alignItems: 'center' },
-  doctorName: { fontSize: 16, color: '#333' },
+  doctorName: { fontSize: fontSizes.title, color: colors.text },
   tag: {
     marginLeft: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#FF6B8B',
+    backgroundColor: colors.pink,
   },
-  tagText: { fontSize: 11, color: '#fff' },
-  due: { marginTop: 6, fontSize: 12, color: '#767676' },
-  arrow: { fontSize: 24, color: '#bbb' },
+  tagText: { fontSize: fontSizes.caption, color: colors.white },
+  due: { marginTop: 6, fontSize: fontSizes.small, color: colors.textSecondary },
+  arrow: { fontSize: fontSizes.displayLarge, color: colors.placeholder },
 });

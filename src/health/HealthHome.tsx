@@ -17,6 +17,7 @@ import { HomeNews, useHomeNews } from './HomeNews';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useLockOnOpen } from './useLockOnOpen';
 import { useVersionCheck } from './useVersionCheck';
+import { colors } from '../theme';
 
 const BANNERS: readonly Slide[] = [
   { key: 'banner1', source: require('../../images/home_banner_1.png') },
@@ -81,5 +82,5 @@ export function HealthHome() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
 });

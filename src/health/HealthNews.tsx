@@ -16,8 +16,7 @@ import { LoadingOverlay } from '../component/LoadingOverlay';
 import { useKeyedPagedList } from '../hooks/usePagedList';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
-
-const APP_BLUE = '#3CC1FF';
+import { colors, fontSizes } from '../theme';
 
 const loadTypePage = async (typeId: string, pageIndex: number) => {
   const page = await getNewsPage(typeId, pageIndex);
@@ -167,40 +166,40 @@ const NewsRow = memo(function NewsRow({ item, width }: { item: NewsItem; width: 
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  tabs: { flexDirection: 'row', height: 44, backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#666' },
-  tabTextCurrent: { color: APP_BLUE },
+  tabText: { fontSize: fontSizes.regular, color: colors.textDim },
+  tabTextCurrent: { color: colors.appBlue },
   underline: {
     position: 'absolute',
     bottom: 0,
     left: '20%',
     right: '20%',
     height: 3,
-    backgroundColor: APP_BLUE,
+    backgroundColor: colors.appBlue,
   },
   row: {
     height: 90,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
-  bar: { width: 3, height: 16, marginLeft: 6, marginRight: 6, backgroundColor: APP_BLUE },
-  rowTitle: { fontSize: 15, lineHeight: 21, color: '#333' },
-  rowTime: { marginTop: 6, fontSize: 12, color: '#767676' },
+  bar: { width: 3, height: 16, marginLeft: 6, marginRight: 6, backgroundColor: colors.appBlue },
+  rowTitle: { fontSize: fontSizes.regular, lineHeight: 21, color: colors.text },
+  rowTime: { marginTop: 6, fontSize: fontSizes.small, color: colors.textSecondary },
   thumb: { width: 100, height: 60, marginLeft: 'auto' },
   moreBox: { alignItems: 'center', paddingVertical: 16 },
   moreText: {
     width: '50%',
     textAlign: 'center',
     paddingVertical: 8,
-    fontSize: 14,
-    color: '#767676',
-    backgroundColor: '#fff',
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
+    backgroundColor: colors.white,
     borderRadius: 4,
   },
 });

@@ -15,6 +15,7 @@ import {
 import { settings } from '../config';
 import { touchHasLoginPage, touchPage } from '../gates';
 import { openRoute, type OpenableRoute } from '../navigation';
+import { colors, fontSizes } from '../theme';
 
 /** The outside AI triage page, carrying the triage service's id of this app. */
 export function triagePageUrl(): string {
@@ -163,10 +164,10 @@ export function HomeGrid() {
 }
 
 const styles = StyleSheet.create({
-  gridBand: { backgroundColor: '#fff', paddingTop: 12, paddingBottom: 10 },
+  gridBand: { backgroundColor: colors.white, paddingTop: 12, paddingBottom: 10 },
   gridRow: { flexDirection: 'row' },
   entry: { width: 93, alignItems: 'center', paddingVertical: 8 },
-  entryLabel: { marginTop: 6, fontSize: 13, color: '#333' },
+  entryLabel: { marginTop: 6, fontSize: fontSizes.note, color: colors.text },
   track: { alignSelf: 'center', width: 55, height: 4, marginTop: 6 },
   trackPic: { width: 55, height: 4 },
   thumb: { position: 'absolute', top: 0, width: 36, height: 4 },

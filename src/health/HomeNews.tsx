@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { getIndexNews, type NewsItem } from '../api/news';
 import { useServiceCall } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
+import { colors, fontSizes, spacing } from '../theme';
 
 /**
  * The home tab's news items and their loader. `done` runs once the reply, or its failure, has
@@ -69,26 +70,26 @@ const styles = StyleSheet.create({
   newsHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginTop: 10,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   newsIcon: { width: 18, height: 18, marginRight: 8 },
-  newsHeaderText: { fontSize: 16, color: '#333' },
+  newsHeaderText: { fontSize: fontSizes.title, color: colors.text },
   newsRow: {
     height: 90,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.gutter,
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
-  newsTitle: { fontSize: 15, lineHeight: 21, color: '#333' },
-  newsSource: { marginTop: 6, fontSize: 12, color: '#767676' },
+  newsTitle: { fontSize: fontSizes.regular, lineHeight: 21, color: colors.text },
+  newsSource: { marginTop: 6, fontSize: fontSizes.small, color: colors.textSecondary },
   newsThumb: { width: 100, height: 60 },
 });

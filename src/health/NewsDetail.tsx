@@ -3,8 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { getNewsArticle, type ArticleBlock } from '../api/news';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
-
-const APP_BLUE = '#3CC1FF';
+import { colors, fontSizes } from '../theme';
 
 /** One article. Its body comes as data blocks, shown as plain text and pictures. */
 export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
@@ -61,13 +60,19 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingVertical: 16 },
-  title: { fontSize: 20, lineHeight: 28, color: '#333', fontWeight: '600' },
+  title: { fontSize: fontSizes.headline, lineHeight: 28, color: colors.text, fontWeight: '600' },
   meta: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginBottom: 12 },
-  metaText: { marginRight: 10, fontSize: 12, color: '#767676' },
+  metaText: { marginRight: 10, fontSize: fontSizes.small, color: colors.textSecondary },
   image: { height: 320, marginVertical: 8 },
-  section: { marginTop: 12, marginBottom: 6, fontSize: 17, color: APP_BLUE, fontWeight: '600' },
-  paragraph: { marginVertical: 6, fontSize: 15, lineHeight: 24, color: '#333' },
-  author: { marginTop: 16, fontSize: 12, color: '#767676' },
+  section: {
+    marginTop: 12,
+    marginBottom: 6,
+    fontSize: fontSizes.large,
+    color: colors.appBlue,
+    fontWeight: '600',
+  },
+  paragraph: { marginVertical: 6, fontSize: fontSizes.regular, lineHeight: 24, color: colors.text },
+  author: { marginTop: 16, fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -11,8 +11,7 @@ import {
 
 import type { VersionInfo } from '../api/appInfo';
 import { showAlert } from '../alert';
-
-const APP_BLUE = '#3CC1FF';
+import { colors, fontSizes } from '../theme';
 
 /**
  * The update prompt over the whole window. Only "暂不更新" closes it, and a forced update has no
@@ -84,11 +83,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 315, height: 375, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  box: {
+    width: 315,
+    height: 375,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   picture: { width: 315, height: 188 },
-  title: { marginTop: 12, textAlign: 'center', fontSize: 17, color: '#333', fontWeight: '600' },
+  title: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontSize: fontSizes.large,
+    color: colors.text,
+    fontWeight: '600',
+  },
   description: { flexGrow: 1, minHeight: 60, marginHorizontal: 20, marginTop: 8 },
-  descriptionText: { fontSize: 14, lineHeight: 20, color: '#666' },
+  descriptionText: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textDim },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
   button: {
     width: 125,
@@ -98,9 +109,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 8,
   },
-  later: { borderWidth: 1, borderColor: APP_BLUE, backgroundColor: '#fff' },
-  laterText: { fontSize: 15, color: APP_BLUE },
-  now: { backgroundColor: APP_BLUE },
+  later: { borderWidth: 1, borderColor: colors.appBlue, backgroundColor: colors.white },
+  laterText: { fontSize: fontSizes.regular, color: colors.appBlue },
+  now: { backgroundColor: colors.appBlue },
   nowAlone: { width: 170 },
-  nowText: { fontSize: 15, color: '#fff' },
+  nowText: { fontSize: fontSizes.regular, color: colors.white },
 });

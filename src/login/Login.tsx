@@ -12,6 +12,7 @@ import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';
 import { holdSession } from '../session';
 import { showToast } from '../toast';
+import { colors, fontSizes } from '../theme';
 
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
@@ -109,7 +110,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           title="登 录"
           onPress={touchSubmit}
           pale={bDisLogin}
-          color="#0a9be0"
+          color={colors.submitBlue}
           style={styles.submit}
         />
         <Text testID="login.agreement" style={styles.agreement}>
@@ -121,20 +122,18 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   );
 }
 
-const BLUE = '#31ccff';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BLUE },
+  screen: { flex: 1, backgroundColor: colors.loginBlue },
   content: { paddingHorizontal: 30, paddingBottom: 40 },
   close: { alignSelf: 'flex-start', paddingVertical: 8, paddingRight: 16 },
-  closeMark: { color: '#fff', fontSize: 32 },
+  closeMark: { color: colors.white, fontSize: fontSizes.heroLarge },
   brand: { alignItems: 'center', marginTop: 20, marginBottom: 36 },
   logo: { width: 72, height: 72, borderRadius: 14 },
-  appName: { marginTop: 12, fontSize: 20, color: '#fff' },
-  panel: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  appName: { marginTop: 12, fontSize: fontSizes.headline, color: colors.white },
+  panel: { backgroundColor: colors.white, borderRadius: 6, paddingHorizontal: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
-  link: { color: '#fff', fontSize: 14 },
+  link: { color: colors.white, fontSize: fontSizes.body },
   submit: { marginTop: 30 },
-  agreement: { marginTop: 16, textAlign: 'center', fontSize: 12, color: 'lightgrey' },
+  agreement: { marginTop: 16, textAlign: 'center', fontSize: fontSizes.small, color: 'lightgrey' },
 });

@@ -8,6 +8,7 @@ import { emit } from '../events';
 import type { ScreenProps } from '../routeTypes';
 import { dropSession } from '../session';
 import { storage } from '../storage';
+import { colors, fontSizes } from '../theme';
 
 const DRAW_TEXT = '请绘制手势密码';
 const FORGET_CLOSE_MS = 1000;
@@ -97,8 +98,8 @@ export function LoginGesture({ navigation }: ScreenProps<'LoginGesture'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  forget: { fontSize: 15, color: '#3CC1FF' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  forget: { fontSize: fontSizes.regular, color: colors.appBlue },
   forgetInPad: { position: 'absolute', bottom: 48, alignSelf: 'center' },
   forgetBelow: { alignItems: 'center', paddingBottom: 48 },
 });

@@ -8,6 +8,7 @@ import { useServiceCall } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';
 import { accountForm } from './accountForm';
+import { colors, fontSizes } from '../theme';
 
 /** `second` while no countdown runs. */
 const IDLE = 60;
@@ -122,8 +123,6 @@ export function RFCheckCode({ route }: ScreenProps<'RFCheckCode'>) {
   );
 }
 
-const BLUE = '#31ccff';
-
 const styles = StyleSheet.create({
   screen: accountForm.screen,
   content: accountForm.content,
@@ -136,9 +135,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendActive: { backgroundColor: BLUE, borderColor: BLUE },
-  sendIdle: { backgroundColor: '#fff', borderColor: '#ccc' },
-  sendText: { fontSize: 13 },
-  sendTextActive: { color: '#fff' },
-  sendTextIdle: { color: '#767676' },
+  sendActive: { backgroundColor: colors.loginBlue, borderColor: colors.loginBlue },
+  sendIdle: { backgroundColor: colors.white, borderColor: colors.silver },
+  sendText: { fontSize: fontSizes.note },
+  sendTextActive: { color: colors.white },
+  sendTextIdle: { color: colors.textSecondary },
 });

@@ -1,9 +1,14 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../theme';
 
 /** The look that registration and password reset share. */
 export const accountForm = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
-  row: { height: 54, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  row: {
+    height: 54,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   submit: { marginTop: 36 },
 });

@@ -7,6 +7,7 @@ import { emit } from '../events';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 import { dropSession, useSession } from '../session';
+import { colors, fontSizes } from '../theme';
 
 export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
   const session = useSession();
@@ -43,20 +44,25 @@ export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
   brand: { alignItems: 'center', marginTop: 60 },
   logo: { width: 80, height: 80, borderRadius: 14 },
-  appName: { marginTop: 14, fontSize: 18, color: '#333' },
-  version: { marginTop: 8, fontSize: 14, color: '#767676' },
+  appName: { marginTop: 14, fontSize: fontSizes.heading, color: colors.text },
+  version: { marginTop: 8, fontSize: fontSizes.body, color: colors.textSecondary },
   logout: {
     marginTop: 48,
     width: 260,
     height: 44,
     borderRadius: 4,
-    backgroundColor: '#3CC1FF',
+    backgroundColor: colors.appBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { color: '#fff', fontSize: 16 },
-  notice: { position: 'absolute', bottom: 24, fontSize: 12, color: '#767676' },
+  logoutText: { color: colors.white, fontSize: fontSizes.title },
+  notice: {
+    position: 'absolute',
+    bottom: 24,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
 });

@@ -14,6 +14,7 @@ import {
   PhotoTaking,
   useCapture,
 } from './PhotoKit';
+import { colors } from '../theme';
 
 export const CARD_BOX =
   Platform.OS === 'ios' ? { width: 290, height: 180 } : { width: 265, height: 170 };
@@ -100,7 +101,7 @@ export function CardIDVerification(_props: ScreenProps<'CardIDVerification'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   preview: { position: 'absolute', left: 0, top: PREVIEW_OFFSET },
   example: { width: 160, height: 100, resizeMode: 'contain' },
 });

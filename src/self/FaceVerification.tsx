@@ -27,6 +27,7 @@ import {
   PhotoTaking,
   useCapture,
 } from './PhotoKit';
+import { colors, fontSizes } from '../theme';
 
 const FACE_BOX = Platform.OS === 'ios' ? { width: 243, height: 243 } : { width: 200, height: 200 };
 const CLOSE_AFTER_MATCH_MS = 400;
@@ -246,7 +247,7 @@ export function FaceVerification({ navigation, route }: ScreenProps<'FaceVerific
                 <ActivityIndicator
                   testID="faceVerification.spinner"
                   size="small"
-                  color="#fff"
+                  color={colors.white}
                   style={styles.spinner}
                 />
               )}
@@ -261,10 +262,8 @@ export function FaceVerification({ navigation, route }: ScreenProps<'FaceVerific
   return <View style={styles.screen}>{renderCamera3()}</View>;
 }
 
-const BLUE = '#3CC1FF';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   example: { width: 100, height: 100, resizeMode: 'contain' },
   spinner: { marginRight: 6 },
   successLayer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
@@ -279,23 +278,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   successIcon: { width: 18, height: 18, marginRight: 8 },
-  successText: { color: '#fff', fontSize: 15 },
+  successText: { color: colors.white, fontSize: fontSizes.regular },
   dim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failBox: { width: 250, height: 226, borderRadius: 10, backgroundColor: '#fff' },
-  failTitle: { fontSize: 17, color: '#333', textAlign: 'center', marginTop: 16 },
+  failBox: { width: 250, height: 226, borderRadius: 10, backgroundColor: colors.white },
+  failTitle: { fontSize: fontSizes.large, color: colors.text, textAlign: 'center', marginTop: 16 },
   reasons: { flex: 1, paddingHorizontal: 16, paddingTop: 10 },
-  reason: { fontSize: 13, lineHeight: 20, color: '#666' },
+  reason: { fontSize: fontSizes.note, lineHeight: 20, color: colors.textDim },
   choice: {
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
-  choiceText: { color: BLUE, fontSize: 16 },
+  choiceText: { color: colors.appBlue, fontSize: fontSizes.title },
 });

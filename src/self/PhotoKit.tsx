@@ -21,6 +21,7 @@ import {
 
 import { debugLog } from '../log';
 import { showToast } from '../toast';
+import { colors, fontSizes } from '../theme';
 
 // The card and face photo screens take their photos alike: the preview, the framed box, the
 // shutter and the review of the photo taken.
@@ -202,9 +203,6 @@ export function PhotoReview({ path, size, testID, onRetake, next }: ReviewProps)
   );
 }
 
-const BLUE = '#3CC1FF';
-const LIGHT_BLUE = '#9fe0ff';
-
 const BUTTON: ViewStyle = {
   width: 120,
   height: 40,
@@ -216,14 +214,19 @@ const BUTTON: ViewStyle = {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
-  title: { color: '#fff', fontSize: 18, marginBottom: 16 },
-  hint: { color: '#fff', fontSize: 15, marginTop: 20 },
-  exampleLabel: { color: '#ccc', fontSize: 14, marginTop: 24, marginBottom: 10 },
+  title: { color: colors.white, fontSize: fontSizes.heading, marginBottom: 16 },
+  hint: { color: colors.white, fontSize: fontSizes.regular, marginTop: 20 },
+  exampleLabel: { color: colors.silver, fontSize: fontSizes.body, marginTop: 24, marginBottom: 10 },
   markedBox: { overflow: 'hidden' },
-  noCamera: { backgroundColor: '#222', alignItems: 'center', justifyContent: 'center' },
-  allow: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, backgroundColor: BLUE },
-  allowText: { color: '#fff', fontSize: 14 },
-  mark: { position: 'absolute', width: MARK, height: MARK, borderColor: BLUE },
+  noCamera: { backgroundColor: colors.charcoal, alignItems: 'center', justifyContent: 'center' },
+  allow: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: colors.appBlue,
+  },
+  allowText: { color: colors.white, fontSize: fontSizes.body },
+  mark: { position: 'absolute', width: MARK, height: MARK, borderColor: colors.appBlue },
   markTopLeft: { left: 0, top: 0, borderLeftWidth: 3, borderTopWidth: 3 },
   markTopRight: { right: 0, top: 0, borderRightWidth: 3, borderTopWidth: 3 },
   markBottomLeft: { left: 0, bottom: 0, borderLeftWidth: 3, borderBottomWidth: 3 },
@@ -232,32 +235,32 @@ const styles = StyleSheet.create({
     height: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#111',
+    backgroundColor: colors.nearBlack,
   },
   shutter: {
     width: 60,
     height: 60,
     borderRadius: 30,
     borderWidth: 4,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutterCore: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#fff' },
+  shutterCore: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.white },
   review: { flex: 1, alignItems: 'center', paddingTop: 40 },
-  photoFrame: { borderWidth: StyleSheet.hairlineWidth, borderColor: LIGHT_BLUE },
+  photoFrame: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.lightBlue },
   photo: { flex: 1, resizeMode: 'cover' },
-  caption: { color: '#fff', fontSize: 15, marginTop: 12 },
+  caption: { color: colors.white, fontSize: fontSizes.regular, marginTop: 12 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignSelf: 'stretch',
     marginTop: 48,
   },
-  outlined: { ...BUTTON, borderWidth: 1, borderColor: BLUE },
-  outlinedText: { color: BLUE, fontSize: 16 },
-  filled: { ...BUTTON, backgroundColor: BLUE },
-  filledText: { color: '#fff', fontSize: 16 },
+  outlined: { ...BUTTON, borderWidth: 1, borderColor: colors.appBlue },
+  outlinedText: { color: colors.appBlue, fontSize: fontSizes.title },
+  filled: { ...BUTTON, backgroundColor: colors.appBlue },
+  filledText: { color: colors.white, fontSize: fontSizes.title },
 });
 
 /** The filled button's look, for the step that follows a photo ("下一步", "比对"). */

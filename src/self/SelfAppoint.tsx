@@ -7,12 +7,13 @@ import { displayText } from '../format';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';
+import { colors, fontSizes, spacing } from '../theme';
 
 /** The badge's colour by the state's text code. */
 export function badgeColour(orderStatus: unknown): string {
-  if (orderStatus === '2') return '#ffb2a7';
-  if (orderStatus === '3') return '#86daff';
-  return '#e1e1e1';
+  if (orderStatus === '2') return colors.salmon;
+  if (orderStatus === '3') return colors.skyBlue;
+  return colors.statusGrey;
 }
 
 const joined = (...values: unknown[]) => values.map(displayText).join(' ');
@@ -92,30 +93,35 @@ export function SelfAppoint(_props: ScreenProps<'SelfAppoint'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   list: { paddingBottom: 20 },
-  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingBottom: 10 },
+  card: {
+    backgroundColor: colors.white,
+    marginTop: 10,
+    paddingHorizontal: spacing.gutter,
+    paddingBottom: 10,
+  },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
     marginBottom: 6,
   },
-  when: { fontSize: 15, color: '#333' },
+  when: { fontSize: fontSizes.regular, color: colors.text },
   badge: {
-    color: '#fff',
-    fontSize: 12,
+    color: colors.white,
+    fontSize: fontSizes.small,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
     overflow: 'hidden',
   },
   line: { flexDirection: 'row', paddingVertical: 3 },
-  label: { width: 80, fontSize: 14, color: '#767676', lineHeight: 20 },
-  value: { flex: 1, fontSize: 14, color: '#333', lineHeight: 20 },
+  label: { width: 80, fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 20 },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
 });
 
 // One style per badge colour, made once, so no card makes a style of its own as it renders.

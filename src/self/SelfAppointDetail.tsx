@@ -20,6 +20,7 @@ import { displayText } from '../format';
 import { useServiceCall, useServiceLoad } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 import { showToast } from '../toast';
+import { colors, fontSizes, spacing } from '../theme';
 
 const SAME_DAY = '距离就诊日期少于一天，不支持线上退号，请您前往预约医院窗口进行退费、退号';
 const PAST_DAY = '已过预约就诊日期，按照医院规定不允许线上或窗口退费，退号';
@@ -157,7 +158,7 @@ export function SelfAppointDetail({ route }: ScreenProps<'SelfAppointDetail'>) {
               <ActivityIndicator
                 testID="selfAppointDetail.cancelSpinner"
                 size="small"
-                color="#fff"
+                color={colors.white}
                 style={styles.spinner}
               />
             )}
@@ -211,52 +212,55 @@ export function SelfAppointDetail({ route }: ScreenProps<'SelfAppointDetail'>) {
   );
 }
 
-const ORANGE_RED = '#ff6d3f';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingBottom: 30 },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 16,
   },
   statusPicture: { width: 44, height: 44 },
   statusTexts: { flex: 1, marginLeft: 12 },
-  statusText: { fontSize: 17, color: '#333' },
-  notice: { marginTop: 6, fontSize: 13, color: '#767676', lineHeight: 19 },
+  statusText: { fontSize: fontSizes.large, color: colors.text },
+  notice: { marginTop: 6, fontSize: fontSizes.note, color: colors.textSecondary, lineHeight: 19 },
   section: { marginTop: 10 },
   sectionTitle: {
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 10,
-    fontSize: 15,
-    color: '#333',
+    fontSize: fontSizes.regular,
+    color: colors.text,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   bar: {
     flexDirection: 'row',
     marginTop: 20,
     height: 48,
-    backgroundColor: ORANGE_RED,
+    backgroundColor: colors.orangeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   spinner: { marginRight: 8 },
-  barText: { color: '#fff', fontSize: 16 },
+  barText: { color: colors.white, fontSize: fontSizes.title },
   shade: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: '82%', backgroundColor: '#fff', borderRadius: 8, padding: 18 },
-  dialogTitle: { fontSize: 17, color: '#333', textAlign: 'center', marginBottom: 12 },
+  dialog: { width: '82%', backgroundColor: colors.white, borderRadius: 8, padding: 18 },
+  dialogTitle: {
+    fontSize: fontSizes.large,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   dialogBody: { maxHeight: 200 },
-  paragraph: { fontSize: 14, color: '#666', lineHeight: 21, marginBottom: 8 },
+  paragraph: { fontSize: fontSizes.body, color: colors.textDim, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: {
     flex: 1,
@@ -265,8 +269,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlined: { borderWidth: 1, borderColor: ORANGE_RED, marginRight: 10 },
-  outlinedText: { color: ORANGE_RED, fontSize: 15 },
-  filled: { backgroundColor: ORANGE_RED, marginLeft: 10 },
-  filledText: { color: '#fff', fontSize: 15 },
+  outlined: { borderWidth: 1, borderColor: colors.orangeRed, marginRight: 10 },
+  outlinedText: { color: colors.orangeRed, fontSize: fontSizes.regular },
+  filled: { backgroundColor: colors.orangeRed, marginLeft: 10 },
+  filledText: { color: colors.white, fontSize: fontSizes.regular },
 });

@@ -6,6 +6,7 @@ import { emit } from '../events';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';
 import { storage } from '../storage';
+import { colors, fontSizes, spacing } from '../theme';
 
 /** Switches the gesture lock on and off, and leads to changing the pattern. */
 export function SelfGesture({ navigation }: ScreenProps<'SelfGesture'>) {
@@ -71,18 +72,18 @@ export function SelfGesture({ navigation }: ScreenProps<'SelfGesture'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2', paddingTop: 10 },
+  screen: { flex: 1, backgroundColor: colors.pageGrey, paddingTop: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 50,
-    paddingHorizontal: 15,
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: spacing.gutter,
+    backgroundColor: colors.white,
   },
   rowGap: { marginTop: 1 },
-  label: { fontSize: 15, color: '#333333' },
+  label: { fontSize: fontSizes.regular, color: colors.text },
   switch: { width: 51, height: 31 },
   arrow: { width: 8, height: 14 },
-  tip: { margin: 15, fontSize: 13, lineHeight: 20, color: '#999999' },
+  tip: { margin: 15, fontSize: fontSizes.note, lineHeight: 20, color: colors.textLight },
 });

@@ -5,6 +5,7 @@ import { setGesture } from '../appRecords';
 import { GesturePad, type GestureStatus } from '../component/GesturePad';
 import type { ScreenProps } from '../routeTypes';
 import { storage } from '../storage';
+import { colors } from '../theme';
 
 const MIN_POINTS = 4;
 
@@ -50,5 +51,5 @@ export function SelfGestureSet({ navigation, route }: ScreenProps<'SelfGestureSe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

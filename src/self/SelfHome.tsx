@@ -16,8 +16,7 @@ import { touchHasLoginPage, touchPage } from '../gates';
 import { debugLog, redact } from '../log';
 import { openRoute, type OpenableParamList, type OpenableRoute } from '../navigation';
 import { useSession } from '../session';
-
-const APP_BLUE = '#3CC1FF';
+import { colors, fontSizes, spacing } from '../theme';
 
 const identityIcon = require('../../images/self-identity.png');
 const serviceIcon = require('../../images/self-service.png');
@@ -154,37 +153,37 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   band: {
     height: Platform.OS === 'ios' ? 268 : 250,
     paddingTop: Platform.OS === 'ios' ? 32 : 0,
-    backgroundColor: APP_BLUE,
+    backgroundColor: colors.appBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatar: { width: 80, height: 80, borderRadius: 40, marginBottom: 16 },
-  phone: { color: '#FFFFFF', fontSize: 16, height: 30, lineHeight: 30 },
+  phone: { color: colors.white, fontSize: fontSizes.title, height: 30, lineHeight: 30 },
   loginBox: {
     width: 100,
     height: 30,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: '#FFFFFF', fontSize: 13 },
+  loginText: { color: colors.white, fontSize: fontSizes.note },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     height: 50,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     marginTop: 1,
   },
   groupGap: { height: 19 },
   icon: { width: 20, height: 20, marginRight: 12 },
-  rowLabel: { flex: 1, fontSize: 15, color: '#333333' },
-  status: { fontSize: 14, color: '#999999', marginRight: 8 },
+  rowLabel: { flex: 1, fontSize: fontSizes.regular, color: colors.text },
+  status: { fontSize: fontSizes.body, color: colors.textLight, marginRight: 8 },
   arrow: { width: 8, height: 14 },
 });

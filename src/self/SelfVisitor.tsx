@@ -6,6 +6,7 @@ import { displayText } from '../format';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';
+import { colors, fontSizes, spacing } from '../theme';
 
 // Every load clears the pick marks, also when the order already holds a patient.
 const loadPatients = async (): Promise<ModUser[]> =>
@@ -84,30 +85,30 @@ export function SelfVisitor({ navigation, route }: ScreenProps<'SelfVisitor'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   list: { paddingBottom: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   text: { flex: 1 },
-  first: { fontSize: 15, color: '#333' },
-  usual: { color: '#3CC1FF' },
-  second: { marginTop: 6, fontSize: 13, color: '#666' },
-  cardLabel: { color: '#767676' },
+  first: { fontSize: fontSizes.regular, color: colors.text },
+  usual: { color: colors.appBlue },
+  second: { marginTop: 6, fontSize: fontSizes.note, color: colors.textDim },
+  cardLabel: { color: colors.textSecondary },
   mark: { width: 22, height: 22 },
-  bar: { backgroundColor: '#fff', padding: 10 },
+  bar: { backgroundColor: colors.white, padding: 10 },
   add: {
     height: 44,
     borderRadius: 4,
-    backgroundColor: '#3CC1FF',
+    backgroundColor: colors.appBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: '#fff', fontSize: 16 },
+  addText: { color: colors.white, fontSize: fontSizes.title },
 });

@@ -15,6 +15,7 @@ import { fieldText } from '../format';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 import { showToast } from '../toast';
+import { colors, fontSizes, spacing } from '../theme';
 
 const CARD_PATTERN = /^(\d{15}|\d{18}|\d{17}[Xx])$/;
 const NAME_PATTERN = /^[\u4E00-\u9FA5]{2,15}$/;
@@ -143,7 +144,7 @@ export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAd
             onChangeText={setUserName}
             maxLength={15}
             placeholder="姓名"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.placeholder}
           />
         </Field>
         <Field label="身份证号">
@@ -154,7 +155,7 @@ export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAd
             onChangeText={onChangeCard}
             maxLength={18}
             placeholder="身份证号"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.placeholder}
           />
         </Field>
         <Field label="性别">
@@ -183,7 +184,7 @@ export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAd
             keyboardType={NUMERIC_KEYBOARD}
             maxLength={3}
             placeholder="年龄"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.placeholder}
           />
         </Field>
         <Field label="联系电话">
@@ -195,7 +196,7 @@ export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAd
             keyboardType={NUMERIC_KEYBOARD}
             maxLength={11}
             placeholder="电话号码"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.placeholder}
           />
         </Field>
       </View>
@@ -218,37 +219,43 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  block: { backgroundColor: '#fff', marginTop: 10 },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  block: { backgroundColor: colors.white, marginTop: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
-  label: { width: 80, fontSize: 15, color: '#333' },
+  label: { width: 80, fontSize: fontSizes.regular, color: colors.text },
   // As tall as its row, so a tap anywhere on the row lands in the field.
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: '#333', paddingVertical: 0 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: fontSizes.regular,
+    color: colors.text,
+    paddingVertical: 0,
+  },
   sexPair: { flexDirection: 'row' },
   sex: {
     width: 44,
     paddingVertical: 4,
     textAlign: 'center',
-    fontSize: 14,
-    color: '#767676',
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
-  sexOn: { color: '#fff', backgroundColor: '#3CC1FF', borderColor: '#3CC1FF' },
+  sexOn: { color: colors.white, backgroundColor: colors.appBlue, borderColor: colors.appBlue },
   delete: {
     margin: 20,
     height: 44,
     borderRadius: 4,
-    backgroundColor: '#ff6d3f',
+    backgroundColor: colors.orangeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: '#fff', fontSize: 16 },
+  deleteText: { color: colors.white, fontSize: fontSizes.title },
 });

@@ -15,8 +15,7 @@ import { getEvaluationPage, isEvaluated, type EvaluationRecord } from '../api/ev
 import { listen } from '../events';
 import { useKeyedPagedList } from '../hooks/usePagedList';
 import { openRoute } from '../navigation';
-
-const BLUE = '#3CC1FF';
+import { colors, fontSizes } from '../theme';
 
 // A tab's key is its filter: its position plus one.
 const TABS = [
@@ -90,8 +89,8 @@ export function ServiceEvaluation() {
             {...props}
             style={styles.tabBar}
             indicatorStyle={styles.indicator}
-            activeColor={BLUE}
-            inactiveColor="#666"
+            activeColor={colors.appBlue}
+            inactiveColor={colors.textDim}
           />
         )}
       />
@@ -128,18 +127,18 @@ const EvaluationRow = memo(function EvaluationRow({ item }: { item: EvaluationRe
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  tabBar: { backgroundColor: '#fff' },
-  indicator: { backgroundColor: BLUE },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  tabBar: { backgroundColor: colors.white },
+  indicator: { backgroundColor: colors.appBlue },
   card: {
     marginHorizontal: 10,
     marginTop: 10,
     padding: 12,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  line: { fontSize: 14, lineHeight: 22, color: '#333' },
+  line: { fontSize: fontSizes.body, lineHeight: 22, color: colors.text },
   lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 24 },
-  time: { flex: 1, fontSize: 13, color: '#767676' },
+  time: { flex: 1, fontSize: fontSizes.note, color: colors.textSecondary },
   mark: { width: 60, height: 24 },
 });

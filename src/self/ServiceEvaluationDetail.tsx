@@ -7,11 +7,11 @@ import {
   isEvaluated,
   type EvaluationRecord,
 } from '../api/evaluation';
-import { PLACEHOLDER_COLOR } from '../component/FormField';
 import { StarRating } from '../component/StarRating';
 import { emit } from '../events';
 import { useServiceCall, useServiceLoad } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
+import { colors, fontSizes } from '../theme';
 
 /** The score as the service takes it: an integer, or null with no star chosen. */
 export function scoreToSend(score: unknown): number | null {
@@ -103,7 +103,7 @@ export function ServiceEvaluationDetail({
             style={styles.input}
             multiline
             placeholder="写下对本次服务的评价"
-            placeholderTextColor={PLACEHOLDER_COLOR}
+            placeholderTextColor={colors.placeholder}
             editable={!evaluated}
             value={content ?? record.evaluateContent ?? ''}
             onChangeText={setContent}
@@ -119,20 +119,31 @@ export function ServiceEvaluationDetail({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  card: { margin: 10, paddingVertical: 14, borderRadius: 6, backgroundColor: '#fff' },
-  line: { paddingHorizontal: 14, paddingVertical: 4, fontSize: 14, color: '#333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 10 },
-  heading: { paddingHorizontal: 14, marginBottom: 12, fontSize: 15, color: '#333' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  card: { margin: 10, paddingVertical: 14, borderRadius: 6, backgroundColor: colors.white },
+  line: { paddingHorizontal: 14, paddingVertical: 4, fontSize: fontSizes.body, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
+  heading: {
+    paddingHorizontal: 14,
+    marginBottom: 12,
+    fontSize: fontSizes.regular,
+    color: colors.text,
+  },
   box: {
     marginHorizontal: 14,
     marginTop: 16,
     height: 120,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.silver,
     borderRadius: 4,
   },
-  input: { flex: 1, padding: 8, fontSize: 14, color: '#333', textAlignVertical: 'top' },
+  input: {
+    flex: 1,
+    padding: 8,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlignVertical: 'top',
+  },
   deleteMark: { position: 'absolute', right: 6, bottom: 6 },
   deletePicture: { width: 12, height: 12 },
   button: {
@@ -142,8 +153,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#3CC1FF',
+    backgroundColor: colors.appBlue,
   },
   buttonBusy: { opacity: 0.6 },
-  buttonText: { fontSize: 16, color: '#fff' },
+  buttonText: { fontSize: fontSizes.title, color: colors.white },
 });

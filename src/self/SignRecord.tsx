@@ -3,9 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getSignRecord, type SignRecordEntry } from '../api/familyDoctor';
 import { textOrNumber } from '../format';
 import { useServiceLoad } from '../hooks/useServiceCall';
-
-const BLUE = '#3CC1FF';
-const ORANGE = '#FF9A2E';
+import { colors, fontSizes } from '../theme';
 
 /**
  * What stands between "（剩余" and "天）", or null for no remark: the remark shows for 0 to 30
@@ -118,8 +116,8 @@ function SignEntry({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  band: { backgroundColor: BLUE, alignItems: 'center', paddingTop: 20 },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  band: { backgroundColor: colors.appBlue, alignItems: 'center', paddingTop: 20 },
   bandPicture: { width: 120, height: 80, marginBottom: 16 },
   titleBar: {
     alignSelf: 'stretch',
@@ -127,22 +125,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.85)',
   },
-  title: { fontSize: 15, color: BLUE },
-  panel: { minHeight: 400, backgroundColor: '#fff', paddingVertical: 16 },
+  title: { fontSize: fontSizes.regular, color: colors.appBlue },
+  panel: { minHeight: 400, backgroundColor: colors.white, paddingVertical: 16 },
   entry: { flexDirection: 'row', paddingHorizontal: 12 },
   date: { width: 60, alignItems: 'flex-end', paddingTop: 1 },
-  year: { fontSize: 15, color: BLUE },
-  day: { marginTop: 2, fontSize: 12, color: '#767676' },
+  year: { fontSize: fontSizes.regular, color: colors.appBlue },
+  day: { marginTop: 2, fontSize: fontSizes.small, color: colors.textSecondary },
   axis: { width: 30, alignItems: 'center' },
   point: { width: 20, height: 20 },
-  axisLine: { flex: 1, width: 1, backgroundColor: '#ddd' },
+  axisLine: { flex: 1, width: 1, backgroundColor: colors.border },
   body: { flex: 1, paddingBottom: 22 },
   headLine: { flexDirection: 'row', alignItems: 'center' },
-  entryTitle: { flex: 1, fontSize: 15, color: '#333' },
-  signTitle: { color: BLUE },
-  remind: { fontSize: 13, color: ORANGE },
+  entryTitle: { flex: 1, fontSize: fontSizes.regular, color: colors.text },
+  signTitle: { color: colors.appBlue },
+  remind: { fontSize: fontSizes.note, color: colors.orange },
   row: { flexDirection: 'row', marginTop: 6 },
-  label: { width: 70, fontSize: 13, color: '#767676' },
-  value: { flex: 1, fontSize: 13, color: '#333' },
-  line: { marginTop: 6, fontSize: 13, color: '#666' },
+  label: { width: 70, fontSize: fontSizes.note, color: colors.textSecondary },
+  value: { flex: 1, fontSize: fontSizes.note, color: colors.text },
+  line: { marginTop: 6, fontSize: fontSizes.note, color: colors.textDim },
 });

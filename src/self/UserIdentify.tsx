@@ -10,6 +10,7 @@ import type { ScreenProps } from '../routeTypes';
 import { useSession } from '../session';
 import { storage } from '../storage';
 import { showToast } from '../toast';
+import { colors, fontSizes } from '../theme';
 
 const NAME_MAX = 15;
 const CARD_LENGTH = 18;
@@ -164,7 +165,7 @@ export function UserIdentify(_props: ScreenProps<'UserIdentify'>) {
           <ActivityIndicator
             testID="userIdentify.spinner"
             size="small"
-            color="#fff"
+            color={colors.white}
             style={styles.spinner}
           />
         )}
@@ -174,37 +175,35 @@ export function UserIdentify(_props: ScreenProps<'UserIdentify'>) {
   );
 }
 
-const BLUE = '#3CC1FF';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, alignItems: 'center' },
-  tip: { alignSelf: 'stretch', fontSize: 14, lineHeight: 21, color: '#666' },
+  tip: { alignSelf: 'stretch', fontSize: fontSizes.body, lineHeight: 21, color: colors.textDim },
   box: {
     alignSelf: 'stretch',
     marginTop: 16,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: colors.appBlue,
     borderRadius: 8,
   },
   line: { flexDirection: 'row', alignItems: 'center', height: 50 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   icon: { width: 20, height: 20, marginRight: 10 },
-  label: { fontSize: 15, color: '#333' },
-  value: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333' },
+  label: { fontSize: fontSizes.regular, color: colors.text },
+  value: { flex: 1, textAlign: 'right', fontSize: fontSizes.regular, color: colors.text },
   input: { borderBottomWidth: 0 },
   button: {
     marginTop: 40,
     width: 300,
     height: 40,
     borderRadius: 20,
-    backgroundColor: BLUE,
+    backgroundColor: colors.appBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonDim: { opacity: 0.5 },
   spinner: { marginRight: 8 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: fontSizes.title },
 });

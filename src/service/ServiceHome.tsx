@@ -5,6 +5,7 @@ import { getSignInfo, getUserInfo } from '../appRecords';
 import { EmptyView } from '../component/EmptyView';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
+import { colors, fontSizes } from '../theme';
 
 /** The packages of the held signing record; asked for only while someone is logged in. */
 export function ServiceHome() {
@@ -38,9 +39,14 @@ export function ServiceHome() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   banner: { width: '100%', height: 150 },
-  heading: { textAlign: 'center', paddingVertical: 14, fontSize: 16, color: '#333' },
+  heading: {
+    textAlign: 'center',
+    paddingVertical: 14,
+    fontSize: fontSizes.title,
+    color: colors.text,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,9 +54,9 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     padding: 12,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   picture: { width: 40, height: 40, marginRight: 12 },
-  name: { flex: 1, fontSize: 15, color: '#333' },
+  name: { flex: 1, fontSize: fontSizes.regular, color: colors.text },
   arrow: { width: 8, height: 14 },
 });

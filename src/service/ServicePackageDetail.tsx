@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { getServicePackageContent } from '../api/familyDoctor';
 import { useServiceLoad } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
+import { colors, fontSizes } from '../theme';
 
 export function ServicePackageDetail({ route }: ScreenProps<'ServicePackageDetail'>) {
   const { data: content = '' } = useServiceLoad(
@@ -20,7 +21,7 @@ export function ServicePackageDetail({ route }: ScreenProps<'ServicePackageDetai
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  card: { margin: 12, padding: 14, borderRadius: 6, backgroundColor: '#fff' },
-  content: { fontSize: 15, lineHeight: 24, color: '#333' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  card: { margin: 12, padding: 14, borderRadius: 6, backgroundColor: colors.white },
+  content: { fontSize: fontSizes.regular, lineHeight: 24, color: colors.text },
 });

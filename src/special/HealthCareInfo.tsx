@@ -2,6 +2,7 @@ import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } fro
 
 import type { ScreenProps } from '../routeTypes';
 import { HEALTH_CARE_BLOCKS, type HealthCareBlock, type PictureName } from './healthCareText';
+import { colors, fontSizes, spacing } from '../theme';
 
 const PICTURES: Record<PictureName, ImageSourcePropType> = {
   pic1: require('./images/pic1.jpeg'),
@@ -83,12 +84,12 @@ export function HealthCareInfo(_props: ScreenProps<'HealthCareInfo'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  column: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 30 },
-  heading: { fontSize: 16, textAlign: 'center', color: '#333', marginBottom: 8 },
-  section: { fontSize: 14, lineHeight: 30, color: '#333' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { paddingHorizontal: spacing.gutter, paddingTop: 12, paddingBottom: 30 },
+  heading: { fontSize: fontSizes.title, textAlign: 'center', color: colors.text, marginBottom: 8 },
+  section: { fontSize: fontSizes.body, lineHeight: 30, color: colors.text },
   body: { paddingLeft: 2 },
-  paragraph: { fontSize: 13, lineHeight: 20, color: '#333' },
+  paragraph: { fontSize: fontSizes.note, lineHeight: 20, color: colors.text },
   caption: { textAlign: 'center' },
   pictureBox: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   picture: { width: '100%', height: '100%' },

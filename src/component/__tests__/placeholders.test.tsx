@@ -4,7 +4,7 @@ import type { ScreenRoute } from '../../routeTypes';
 import { ok, serveByPath } from '../../__tests__/support/fetch';
 import { renderScreen } from '../../__tests__/support/screen';
 import { zhangLihua } from '../../__tests__/support/residents';
-import { PLACEHOLDER_COLOR } from '../FormField';
+import { colors } from '../../theme';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
@@ -27,5 +27,5 @@ it.each<[string, ScreenRoute, object | undefined]>([
 ])('the placeholder "%s" is grey, not the colour of typed text', async (hint, route, params) => {
   serveByPath({ 'guest/ehr/drug/newlist.ac': ok({ results: [] }) });
   await renderScreen(route, params as never, { session: zhangLihua });
-  expect(screen.getByPlaceholderText(hint).props.placeholderTextColor).toBe(PLACEHOLDER_COLOR);
+  expect(screen.getByPlaceholderText(hint).props.placeholderTextColor).toBe(colors.placeholder);
 });

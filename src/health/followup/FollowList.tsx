@@ -5,6 +5,7 @@ import { EmptyView } from '../../component/EmptyView';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { RecordTable, type RecordRow } from '../../component/RecordTable';
 import { useServiceLoad } from '../../hooks/useServiceCall';
+import { colors, fontSizes } from '../../theme';
 
 /**
  * The follow-up list form: one white card per row in the reply's order, its pair rows spread over
@@ -102,7 +103,7 @@ export function FollowListFrame<Row>({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   content: { paddingBottom: 10 },
   card: {
     flexDirection: 'row',
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 8,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   pairs: {
     flex: 1,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   pairRow: { borderBottomWidth: 0, paddingHorizontal: 0, paddingVertical: 0 },
-  label: { width: 'auto', fontSize: 13, color: '#666' },
-  value: { fontSize: 13, color: '#333', textAlign: 'right' },
+  label: { width: 'auto', fontSize: fontSizes.note, color: colors.textDim },
+  value: { fontSize: fontSizes.note, color: colors.text, textAlign: 'right' },
   arrow: { width: 16, height: 16, marginLeft: 8 },
 });

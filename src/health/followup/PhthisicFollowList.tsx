@@ -6,8 +6,7 @@ import { displayText } from '../../format';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { FollowListFrame } from './FollowList';
-
-const APP_BLUE = '#3CC1FF';
+import { colors, fontSizes } from '../../theme';
 
 const CARD_ROWS = [
   row<PhthisicFollowRow>('随访日期:', 'followDate'),
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 10,
     paddingRight: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   badge: {
     alignSelf: 'flex-start',
@@ -96,25 +95,30 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
-    backgroundColor: APP_BLUE,
+    backgroundColor: colors.appBlue,
   },
-  badgeText: { fontSize: 11, lineHeight: 15, color: '#fff', textAlign: 'center' },
+  badgeText: {
+    fontSize: fontSizes.caption,
+    lineHeight: 15,
+    color: colors.white,
+    textAlign: 'center',
+  },
   body: { flex: 1, paddingLeft: 12 },
   pairs: { backgroundColor: 'transparent' },
   pairRow: { borderBottomWidth: 0, paddingHorizontal: 0, paddingVertical: 3 },
-  label: { width: 'auto', fontSize: 13, color: '#666' },
-  value: { fontSize: 13, color: '#333', textAlign: 'right' },
+  label: { width: 'auto', fontSize: fontSizes.note, color: colors.textDim },
+  value: { fontSize: fontSizes.note, color: colors.text, textAlign: 'right' },
   tags: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   tag: {
     marginLeft: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderWidth: 1,
-    borderColor: '#ff7a45',
+    borderColor: colors.coral,
     borderRadius: 3,
-    fontSize: 11,
-    color: '#ff5722',
-    backgroundColor: '#fff1ee',
+    fontSize: fontSizes.caption,
+    color: colors.deepOrange,
+    backgroundColor: colors.orangeTint,
   },
   arrow: { width: 16, height: 16, marginLeft: 8 },
 });

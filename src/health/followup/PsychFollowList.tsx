@@ -5,8 +5,7 @@ import { row } from '../../component/RecordTable';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { FollowList } from './FollowList';
-
-const APP_BLUE = '#3CC1FF';
+import { colors, fontSizes } from '../../theme';
 
 /** The card follows its rows; only an unstable visit's classification stands in red. */
 export const PSYCH_CARD_ROWS = [
@@ -48,8 +47,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  barText: { fontSize: 15, color: APP_BLUE },
+  barText: { fontSize: fontSizes.regular, color: colors.appBlue },
   arrow: { position: 'absolute', right: 12, width: 16, height: 16 },
 });

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { RecordTable, row, type RecordRow } from '../../component/RecordTable';
 import { useServiceLoad } from '../../hooks/useServiceCall';
+import { colors, fontSizes } from '../../theme';
 
 // The follow-up records of every programme are white panels of titled blocks, written as data:
 // `panel('体征', [pair('血压(mmHg)', 'xy'), ...])`.
 
-const APP_BLUE = '#3CC1FF';
 /** A pair's value wraps within this width at the row's right end. */
 const PAIR_VALUE_WIDTH = 200;
 
@@ -273,7 +273,7 @@ function SectionTitle({ title }: { title: ReactNode }) {
 
 const styles = StyleSheet.create({
   screenWithOverlay: { flex: 1 },
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   content: { paddingBottom: 20 },
   panel: {
     marginHorizontal: 10,
@@ -281,16 +281,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 6,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   title: { flexDirection: 'row', alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  bar: { width: 3, height: 14, marginRight: 8, borderRadius: 1.5, backgroundColor: APP_BLUE },
-  titleText: { fontSize: 15, fontWeight: 'bold', color: APP_BLUE },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  bar: { width: 3, height: 14, marginRight: 8, borderRadius: 1.5, backgroundColor: colors.appBlue },
+  titleText: { fontSize: fontSizes.regular, fontWeight: 'bold', color: colors.appBlue },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   rows: { backgroundColor: 'transparent' },
   ruledRows: { marginTop: -StyleSheet.hairlineWidth },
   row: { borderBottomWidth: 0, paddingHorizontal: 0, paddingVertical: 8 },
-  label: { fontSize: 14, color: '#666' },
-  value: { fontSize: 14, color: '#333' },
+  label: { fontSize: fontSizes.body, color: colors.textDim },
+  value: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../format';
 import type { ConstitutionType, ScreenProps } from '../../routeTypes';
-import { TCM_BLUE } from './tcmStyle';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const BLOCKS: readonly (readonly [string, keyof ConstitutionType])[] = [
   ['[ 体质类型 ]', 'type'],
@@ -38,9 +38,9 @@ export function TheAgedCMDDetail({ route }: ScreenProps<'TheAgedCMDDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 15, paddingBottom: 30 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: spacing.gutter, paddingBottom: 30 },
   block: { marginBottom: 16 },
-  caption: { fontSize: 16, fontWeight: 'bold', color: TCM_BLUE },
-  text: { marginTop: 6, fontSize: 15, lineHeight: 24, color: '#333' },
+  caption: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.appBlue },
+  text: { marginTop: 6, fontSize: fontSizes.regular, lineHeight: 24, color: colors.text },
 });

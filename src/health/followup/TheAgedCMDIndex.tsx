@@ -7,7 +7,7 @@ import { useServiceCall } from '../../hooks/useServiceCall';
 import { debugLog } from '../../log';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
-import { TCM_BLUE } from './tcmStyle';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const INTRO =
   '\u00a0'.repeat(8) +
@@ -63,34 +63,39 @@ export function TheAgedCMDIndex(_props: ScreenProps<'TheAgedCMDIndex'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingBottom: 20 },
   band: {
     height: 150,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: TCM_BLUE,
+    backgroundColor: colors.appBlue,
   },
-  motto: { color: '#fff', fontSize: 30, fontWeight: 'bold', letterSpacing: 4 },
+  motto: { color: colors.white, fontSize: fontSizes.hero, fontWeight: 'bold', letterSpacing: 4 },
   card: {
-    marginHorizontal: 15,
+    marginHorizontal: spacing.gutter,
     marginTop: -20,
     padding: 18,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  intro: { fontSize: 15, lineHeight: 26, color: '#333' },
-  standard: { marginTop: 20, textAlign: 'center', fontSize: 13, color: '#767676' },
+  intro: { fontSize: fontSizes.regular, lineHeight: 26, color: colors.text },
+  standard: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontSize: fontSizes.note,
+    color: colors.textSecondary,
+  },
   filled: {
     marginTop: 20,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: TCM_BLUE,
+    backgroundColor: colors.appBlue,
   },
-  filledText: { color: '#fff', fontSize: 16 },
+  filledText: { color: colors.white, fontSize: fontSizes.title },
   outlined: {
     marginTop: 12,
     height: 44,
@@ -98,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: TCM_BLUE,
+    borderColor: colors.appBlue,
   },
-  outlinedText: { color: TCM_BLUE, fontSize: 16 },
+  outlinedText: { color: colors.appBlue, fontSize: fontSizes.title },
 });

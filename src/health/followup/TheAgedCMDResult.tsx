@@ -8,7 +8,7 @@ import { debugLog } from '../../log';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { QuestionnaireData } from './QuestionnaireData';
-import { TCM_BLUE } from './tcmStyle';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export function TheAgedCMDResult({ route }: ScreenProps<'TheAgedCMDResult'>) {
   const given = route.params?.cepingResult;
@@ -62,11 +62,11 @@ export function TheAgedCMDResult({ route }: ScreenProps<'TheAgedCMDResult'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingBottom: 30 },
-  head: { backgroundColor: '#fff', padding: 15 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: '#333' },
-  result: { marginTop: 10, fontSize: 15, lineHeight: 22, color: '#333' },
+  head: { backgroundColor: colors.white, padding: spacing.gutter },
+  heading: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  result: { marginTop: 10, fontSize: fontSizes.regular, lineHeight: 22, color: colors.text },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -80,19 +80,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: TCM_BLUE,
+    borderColor: colors.appBlue,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  tileText: { fontSize: 15, color: TCM_BLUE },
+  tileText: { fontSize: fontSizes.regular, color: colors.appBlue },
   button: {
-    marginHorizontal: 15,
+    marginHorizontal: spacing.gutter,
     marginTop: 20,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: TCM_BLUE,
+    backgroundColor: colors.appBlue,
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: fontSizes.title },
 });

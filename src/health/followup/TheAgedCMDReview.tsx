@@ -13,7 +13,7 @@ import { debugLog } from '../../log';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { QuestionnaireData } from './QuestionnaireData';
-import { TCM_BLUE } from './tcmStyle';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const { healthManage } = QuestionnaireData;
 const COUNT = healthManage.length;
@@ -155,24 +155,33 @@ export function TheAgedCMDReview(_props: ScreenProps<'TheAgedCMDReview'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 30 },
-  band: { backgroundColor: '#EAF8FF', paddingHorizontal: 15, paddingVertical: 16 },
-  title: { fontSize: 16, lineHeight: 24, color: '#333' },
+  band: {
+    backgroundColor: colors.mistBlue,
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: 16,
+  },
+  title: { fontSize: fontSizes.title, lineHeight: 24, color: colors.text },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   radio: { width: 20, height: 20, marginRight: 12 },
-  optionText: { flex: 1, fontSize: 15, color: '#333' },
-  counter: { marginTop: 20, textAlign: 'center', fontSize: 15, color: '#767676' },
+  optionText: { flex: 1, fontSize: fontSizes.regular, color: colors.text },
+  counter: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontSize: fontSizes.regular,
+    color: colors.textSecondary,
+  },
   buttons: {
     marginTop: 24,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
   },
@@ -183,16 +192,16 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: TCM_BLUE,
+    backgroundColor: colors.appBlue,
   },
-  filledText: { color: '#fff', fontSize: 16 },
+  filledText: { color: colors.white, fontSize: fontSizes.title },
   outlined: {
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: TCM_BLUE,
+    borderColor: colors.appBlue,
   },
-  outlinedText: { color: TCM_BLUE, fontSize: 16 },
+  outlinedText: { color: colors.appBlue, fontSize: fontSizes.title },
 });

@@ -17,6 +17,7 @@ import {
   type Panel,
   type PanelEntry,
 } from './RecordPanels';
+import { colors, fontSizes } from '../../theme';
 
 const { healthManage } = QuestionnaireData;
 
@@ -137,10 +138,10 @@ const styles = StyleSheet.create({
   question: {
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   qaLine: { flexDirection: 'row', paddingVertical: 2 },
-  qaMark: { width: 30, fontSize: 14, color: '#333' },
-  qaText: { flex: 1, fontSize: 14, lineHeight: 20, color: '#333' },
-  exponent: { fontSize: 9, lineHeight: 12, textAlignVertical: 'top' },
+  qaMark: { width: 30, fontSize: fontSizes.body, color: colors.text },
+  qaText: { flex: 1, fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
+  exponent: { fontSize: fontSizes.tiny, lineHeight: 12, textAlignVertical: 'top' },
 });

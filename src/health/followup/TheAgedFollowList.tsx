@@ -6,10 +6,9 @@ import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { FollowList } from './FollowList';
 import { onlyWhen } from './RecordPanels';
+import { colors, fontSizes } from '../../theme';
 
 type Row = ElderlyFollowRow;
-
-const APP_BLUE = '#3CC1FF';
 
 // `LX` is compared with the numbers exactly: a text "1" is neither kind.
 const isSelfCare = (item: Row) => item.LX === 1;
@@ -80,9 +79,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  barText: { fontSize: 15, color: '#333' },
+  barText: { fontSize: fontSizes.regular, color: colors.text },
   arrow: { position: 'absolute', right: 14, width: 16, height: 16 },
   badge: {
     width: 56,
@@ -91,7 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: APP_BLUE,
+    backgroundColor: colors.appBlue,
   },
-  badgeText: { fontSize: 11, lineHeight: 15, color: '#fff' },
+  badgeText: { fontSize: fontSizes.caption, lineHeight: 15, color: colors.white },
 });

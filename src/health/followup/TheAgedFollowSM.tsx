@@ -8,6 +8,7 @@ import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import { QuestionnaireData, answerName } from './QuestionnaireData';
 import { RecordPanels, line, pair, panel, whenPresent, type Panel } from './RecordPanels';
+import { fontSizes } from '../../theme';
 
 const { arTheAged } = QuestionnaireData;
 
@@ -83,5 +84,5 @@ export function TheAgedFollowSM({ route }: ScreenProps<'TheAgedFollowSM'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  subTitle: { fontSize: 12, fontWeight: 'normal' },
+  subTitle: { fontSize: fontSizes.small, fontWeight: 'normal' },
 });

@@ -4,6 +4,7 @@ import type { ChronicFollowRow, HyperFollowRecord, MedicineUse } from '../../api
 import { row, type RecordRow } from '../../component/RecordTable';
 import { displayText } from '../../format';
 import { line, onlyWhen, pair, panel, repeat, stacked, whenPresent } from './RecordPanels';
+import { fontSizes } from '../../theme';
 
 // The hypertension and diabetes programmes show their visits alike: the same list card and the
 // same head, medicine and referral panels, so a change to one programme's reads reaches both.
@@ -75,5 +76,5 @@ export const VISIT_HEAD_PANELS = [
 ];
 
 const styles = StyleSheet.create({
-  square: { fontSize: 9 },
+  square: { fontSize: fontSizes.tiny },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { RecordTable, type RecordLine, type RecordRow } from '../../component/RecordTable';
+import { colors } from '../../theme';
 
 /**
  * One block of a record's label–value pairs: bold labels right-aligned in a fixed column, the
@@ -32,6 +33,6 @@ export function DetailBlock<R>({
 const styles = StyleSheet.create({
   block: { marginTop: 10, paddingVertical: 6 },
   line: { borderBottomWidth: 0, paddingVertical: 6, paddingHorizontal: 10 },
-  label: { fontWeight: 'bold', textAlign: 'right', color: '#333' },
-  value: { paddingLeft: 4, color: '#555' },
+  label: { fontWeight: 'bold', textAlign: 'right', color: colors.text },
+  value: { paddingLeft: 4, color: colors.textValue },
 });

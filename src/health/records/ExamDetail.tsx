@@ -24,11 +24,9 @@ import {
   type HecRecord,
   type SectionRows,
 } from './examSections';
+import { colors, fontSizes, spacing } from '../../theme';
 
-const HIGHLIGHT = '#3CC1FF';
 const ABNORMAL = '有异常';
-const ABNORMAL_COLOR = '#EA8D76';
-const RISK_LABEL_COLOR = '#666666';
 
 /** The `touchCollapse` type that selects `reg/ehr/hec/info.ac` rather than a section. */
 const INFO = -1;
@@ -369,11 +367,11 @@ function Guidance({ record }: { record: HecRecord }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   content: { paddingBottom: 20 },
   panel: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingVertical: 16,
     paddingHorizontal: 10,
   },
@@ -384,52 +382,72 @@ const styles = StyleSheet.create({
   figure: { width: 60, height: 160 },
   weightLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   hHalf: { width: 30, height: 5 },
-  measure: { fontSize: 12, color: '#333', marginVertical: 2, marginHorizontal: 2 },
+  measure: {
+    fontSize: fontSizes.small,
+    color: colors.text,
+    marginVertical: 2,
+    marginHorizontal: 2,
+  },
   figures: { flex: 1, justifyContent: 'space-around', paddingLeft: 16 },
   figureItem: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: HIGHLIGHT,
+    backgroundColor: colors.appBlue,
     marginTop: 6,
     marginRight: 8,
   },
-  figureValue: { fontSize: 15, color: '#333' },
-  figureName: { fontSize: 12, color: '#767676', marginTop: 2 },
-  info: { marginTop: 10, backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 6 },
+  figureValue: { fontSize: fontSizes.regular, color: colors.text },
+  figureName: { fontSize: fontSizes.small, color: colors.textSecondary, marginTop: 2 },
+  info: {
+    marginTop: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: 6,
+  },
   infoLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  infoText: { fontSize: 14, color: '#333' },
-  section: { marginTop: 10, backgroundColor: '#fff' },
-  collapsibles: { marginTop: 10, backgroundColor: '#fff' },
+  infoText: { fontSize: fontSizes.body, color: colors.text },
+  section: { marginTop: 10, backgroundColor: colors.white },
+  collapsibles: { marginTop: 10, backgroundColor: colors.white },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
-  sectionTitle: { fontSize: 15, color: '#333' },
-  highlight: { color: HIGHLIGHT },
+  sectionTitle: { fontSize: fontSizes.regular, color: colors.text },
+  highlight: { color: colors.appBlue },
   arrow: { width: 16, height: 16 },
   abnormalBox: { flexDirection: 'row', alignItems: 'center' },
   infoIcon: { width: 14, height: 14 },
-  abnormal: { fontSize: 14, color: ABNORMAL_COLOR },
-  plainDesc: { fontSize: 14, color: '#333' },
-  body: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: '#333' },
-  symptom: { fontSize: 14, color: '#333', paddingVertical: 3 },
-  guidance: { fontSize: 14, color: '#333', paddingVertical: 3 },
-  riskLabel: { color: RISK_LABEL_COLOR },
+  abnormal: { fontSize: fontSizes.body, color: colors.abnormal },
+  plainDesc: { fontSize: fontSizes.body, color: colors.text },
+  body: {
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: 10,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
+  symptom: { fontSize: fontSizes.body, color: colors.text, paddingVertical: 3 },
+  guidance: { fontSize: fontSizes.body, color: colors.text, paddingVertical: 3 },
+  riskLabel: { color: colors.textDim },
   rowValue: { textAlign: 'right' },
   cards: { paddingHorizontal: 10, paddingBottom: 10 },
   card: {
     marginTop: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.divider,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  cardHeading: { paddingHorizontal: 15, paddingTop: 10, fontSize: 14, color: HIGHLIGHT },
+  cardHeading: {
+    paddingHorizontal: spacing.gutter,
+    paddingTop: 10,
+    fontSize: fontSizes.body,
+    color: colors.appBlue,
+  },
 });

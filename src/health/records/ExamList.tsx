@@ -8,9 +8,9 @@ import { displayText } from '../../format';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export const ABNORMAL = '有异常';
-export const ABNORMAL_COLOR = '#ea8d76';
 
 const CARD = require('../../../images/exam-card.png');
 
@@ -67,21 +67,21 @@ export function ExamList(_props: ScreenProps<'ExamList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 10,
     marginTop: 10,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 14,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   picture: { width: 36, height: 36, marginRight: 12 },
-  title: { flex: 1, fontSize: 16, color: '#333' },
+  title: { flex: 1, fontSize: fontSizes.title, color: colors.text },
   right: { alignItems: 'flex-end' },
-  time: { fontSize: 14, color: '#333' },
-  commen: { marginTop: 4, fontSize: 14, color: '#333' },
-  abnormal: { marginTop: 4, fontSize: 14, color: ABNORMAL_COLOR },
+  time: { fontSize: fontSizes.body, color: colors.text },
+  commen: { marginTop: 4, fontSize: fontSizes.body, color: colors.text },
+  abnormal: { marginTop: 4, fontSize: fontSizes.body, color: colors.abnormal },
 });

@@ -19,6 +19,7 @@ import { openRoute, type OpenableRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { storage } from '../../storage';
 import { showToast } from '../../toast';
+import { colors, fontSizes } from '../../theme';
 
 type FollowRoute =
   | 'HyperFollowList'
@@ -102,9 +103,6 @@ const PROGRAMMES: Omit<ManagementCategory, 'status'>[] = [
 
 // The app has no follow-up screens for these two programmes, whatever the service says.
 const ALWAYS_OFF: ReadonlySet<ProgrammeFlag> = new Set(['hasYcfDA', 'hasEtDA']);
-
-const ROW_ON_COLOR = '#333333';
-const ROW_OFF_COLOR = '#bbbbbb';
 
 const MALE = require('../../../images/male.png');
 const FEMALE = require('../../../images/female.png');
@@ -219,22 +217,22 @@ export function HealthArchive(_props: ScreenProps<'HealthArchive'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   head: { height: 150, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   figure: { width: 64, height: 64, borderRadius: 32 },
   who: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 18, color: '#fff', fontWeight: 'bold' },
-  line: { marginTop: 8, fontSize: 13, color: '#fff' },
+  name: { fontSize: fontSizes.heading, color: colors.white, fontWeight: 'bold' },
+  line: { marginTop: 8, fontSize: fontSizes.note, color: colors.white },
   button: {
     height: 28,
     paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 13, color: '#fff' },
+  buttonText: { fontSize: fontSizes.note, color: colors.white },
   examCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -243,21 +241,21 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   heart: { width: 36, height: 36 },
-  examText: { marginLeft: 14, fontSize: 16, color: '#333' },
-  list: { marginTop: 12, backgroundColor: '#fff' },
+  examText: { marginLeft: 14, fontSize: fontSizes.title, color: colors.text },
+  list: { marginTop: 12, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   rowImage: { width: 30, height: 30 },
-  rowName: { flex: 1, marginLeft: 14, fontSize: 15, color: ROW_ON_COLOR },
-  rowNameOff: { color: ROW_OFF_COLOR },
+  rowName: { flex: 1, marginLeft: 14, fontSize: fontSizes.regular, color: colors.text },
+  rowNameOff: { color: colors.placeholder },
   arrow: { width: 16, height: 16 },
 });

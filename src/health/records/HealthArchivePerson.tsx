@@ -6,6 +6,7 @@ import { RecordTable, row } from '../../component/RecordTable';
 import { displayText } from '../../format';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, spacing } from '../../theme';
 
 type PersonField =
   | 'cardNum'
@@ -76,7 +77,11 @@ export function HealthArchivePerson(_props: ScreenProps<'HealthArchivePerson'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   line: { borderBottomWidth: 0, paddingVertical: 6 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#dddddd' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: spacing.gutter,
+    backgroundColor: colors.border,
+  },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ServiceClient } from '../../ServiceClient';
 import { getUserInfo } from '../../appRecords';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, fontSizes } from '../../theme';
 
 /**
  * The two picture addresses of the card. The token is percent-encoded, so that a "&", "#" or "+"
@@ -46,14 +47,14 @@ export function HealthCard(_props: ScreenProps<'HealthCard'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
   barCode: { width: '90%', height: 100, marginTop: 50, marginBottom: 30 },
   qrCode: { width: 240, height: 240 },
   notice: {
     marginTop: 30,
     paddingHorizontal: 20,
-    fontSize: 14,
-    color: '#666',
+    fontSize: fontSizes.body,
+    color: colors.textDim,
     textAlign: 'center',
   },
 });

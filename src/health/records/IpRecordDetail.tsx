@@ -5,6 +5,7 @@ import { row, whenFilled } from '../../component/RecordTable';
 import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
 import { DetailBlock } from './DetailBlock';
+import { colors, fontSizes } from '../../theme';
 
 const r = (label: string, field: keyof InpatientStay & string) => row<InpatientStay>(label, field);
 
@@ -36,14 +37,14 @@ export function IpRecordDetail({ route }: ScreenProps<'IpRecordDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   content: { paddingBottom: 20 },
   heading: {
     paddingVertical: 16,
-    fontSize: 17,
-    color: '#3CC1FF',
+    fontSize: fontSizes.large,
+    color: colors.appBlue,
     fontWeight: 'bold',
     textAlign: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
 });

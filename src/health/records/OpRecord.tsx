@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../routeTypes';
 import { storage } from '../../storage';
 import { RecordTabs } from './RecordTabs';
 import { sortData } from './sortData';
+import { colors, fontSizes } from '../../theme';
 
 type VisitTab = 'exam' | 'inspec';
 type VisitRow = ListedVisit;
@@ -144,7 +145,7 @@ const CARD_HEIGHT = 2 * PADDING + TIME_LINE + TOP_GAP + 2 * (TEXT_GAP + TEXT_LIN
 const CARD_GAP = 10;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   listArea: { flex: 1 },
   content: { paddingBottom: 12 },
   card: {
@@ -154,9 +155,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: PADDING,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: TOP_GAP },
-  grey: { fontSize: 13, lineHeight: TIME_LINE, color: '#767676' },
-  line: { marginTop: TEXT_GAP, fontSize: 14, lineHeight: TEXT_LINE, color: '#333' },
+  grey: { fontSize: fontSizes.note, lineHeight: TIME_LINE, color: colors.textSecondary },
+  line: {
+    marginTop: TEXT_GAP,
+    fontSize: fontSizes.body,
+    lineHeight: TEXT_LINE,
+    color: colors.text,
+  },
 });

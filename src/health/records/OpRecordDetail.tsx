@@ -18,6 +18,7 @@ import {
   medicineColumns,
   type PrescriptionColumn,
 } from './PrescriptionTable';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const HEADER_ROWS = [
   row<OutpatientVisit>('就诊日期：', 'visitTime'),
@@ -112,18 +113,18 @@ function Panel({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   content: { paddingBottom: 20 },
-  panel: { marginTop: 10, backgroundColor: '#fff' },
+  panel: { marginTop: 10, backgroundColor: colors.white },
   panelHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   panelPicture: { width: 18, height: 18, marginRight: 8 },
-  panelTitle: { fontSize: 15, color: '#3CC1FF', fontWeight: 'bold' },
+  panelTitle: { fontSize: fontSizes.regular, color: colors.appBlue, fontWeight: 'bold' },
   tables: { paddingHorizontal: 12, paddingBottom: 12 },
 });

@@ -17,8 +17,7 @@ import { RecordTable, row, whenFilled, type RecordRow } from '../../component/Re
 import { displayText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
-
-const BLUE = '#3CC1FF';
+import { colors, fontSizes } from '../../theme';
 
 const COVER_ROWS = [
   row<ArchiveDetail>('姓名', 'name'),
@@ -213,31 +212,31 @@ function Panel({ title, children }: { title: string; children: React.ReactNode }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: 12, paddingBottom: 30 },
-  coverPanel: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  coverPanel: { borderRadius: 10, overflow: 'hidden', backgroundColor: colors.white },
   coverTitle: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  coverTitleText: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
+  coverTitleText: { fontSize: fontSizes.title, color: colors.white, fontWeight: 'bold' },
   pill: {
     alignSelf: 'center',
     marginTop: 24,
     width: 120,
     height: 40,
     borderRadius: 20,
-    backgroundColor: BLUE,
+    backgroundColor: colors.appBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrow: { width: 28, height: 28 },
-  panel: { marginBottom: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: '#fff' },
+  panel: { marginBottom: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white },
   panelHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  panelBar: { width: 4, height: 16, marginRight: 10, backgroundColor: BLUE },
-  panelTitle: { fontSize: 16, color: '#333', fontWeight: 'bold' },
-  group: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  panelBar: { width: 4, height: 16, marginRight: 10, backgroundColor: colors.appBlue },
+  panelTitle: { fontSize: fontSizes.title, color: colors.text, fontWeight: 'bold' },
+  group: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   row: { alignItems: 'flex-start' },
-  label: { color: '#666' },
+  label: { color: colors.textDim },
   // Values stand right-aligned in what the label leaves, wrapping onto further lines.
-  value: { textAlign: 'right', color: '#333' },
+  value: { textAlign: 'right', color: colors.text },
 });
 
 const tableLook = {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrescriptionLine } from '../../api/visits';
 import { displayText } from '../../format';
+import { colors, fontSizes } from '../../theme';
 
 export interface PrescriptionColumn {
   title: string;
@@ -66,20 +67,18 @@ export function PrescriptionTable({
   );
 }
 
-const BORDER = '#d9d9d9';
-
 const styles = StyleSheet.create({
-  table: { marginTop: 10, borderTopWidth: 1, borderLeftWidth: 1, borderColor: BORDER },
+  table: { marginTop: 10, borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.tableBorder },
   row: { flexDirection: 'row' },
-  head: { backgroundColor: '#f2fbff' },
+  head: { backgroundColor: colors.tableHead },
   cell: {
     paddingHorizontal: 4,
     paddingVertical: 8,
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: BORDER,
-    fontSize: 13,
-    color: '#333',
+    borderColor: colors.tableBorder,
+    fontSize: fontSizes.note,
+    color: colors.text,
     textAlign: 'center',
   },
   headText: { fontWeight: 'bold' },

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-export const TAB_BLUE = '#3CC1FF';
+import { colors, fontSizes } from '../../theme';
 
 /**
  * Two or more tab titles side by side; the selected one is blue and underlined. It stays usable
@@ -42,13 +41,13 @@ export function RecordTabs<K extends string>({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  title: { fontSize: 15, color: '#666', paddingBottom: 10 },
-  selectedTitle: { color: TAB_BLUE },
+  title: { fontSize: fontSizes.regular, color: colors.textDim, paddingBottom: 10 },
+  selectedTitle: { color: colors.appBlue },
   underline: { height: 2, width: 64, backgroundColor: 'transparent' },
-  selectedUnderline: { backgroundColor: TAB_BLUE },
+  selectedUnderline: { backgroundColor: colors.appBlue },
 });

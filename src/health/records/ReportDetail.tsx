@@ -5,6 +5,7 @@ import { row, type RecordLine, type RecordRow } from '../../component/RecordTabl
 import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
 import { DetailBlock } from './DetailBlock';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // The report as its list handed it over, which the screen reads field by field.
 type ShownReport = Partial<ReportRecord>;
@@ -102,47 +103,50 @@ export function ReportDetail({ route }: ScreenProps<'ReportDetail'>) {
   );
 }
 
-const BORDER = '#d9d9d9';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   content: { paddingBottom: 16 },
   heading: {
     paddingVertical: 16,
     paddingHorizontal: 12,
-    fontSize: 17,
-    color: '#3CC1FF',
+    fontSize: fontSizes.large,
+    color: colors.appBlue,
     fontWeight: 'bold',
     textAlign: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   labTable: {
     marginTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
     borderLeftWidth: 1,
-    borderColor: BORDER,
+    borderColor: colors.tableBorder,
   },
   labRow: { flexDirection: 'row' },
-  labHead: { backgroundColor: '#f2fbff' },
+  labHead: { backgroundColor: colors.tableHead },
   labCell: {
     paddingHorizontal: 4,
     paddingVertical: 8,
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: BORDER,
-    fontSize: 13,
-    color: '#333',
+    borderColor: colors.tableBorder,
+    fontSize: fontSizes.note,
+    color: colors.text,
     textAlign: 'center',
   },
   labHeadText: { fontWeight: 'bold' },
-  reportDate: { marginTop: 12, paddingHorizontal: 15, textAlign: 'right', color: '#666' },
+  reportDate: {
+    marginTop: 12,
+    paddingHorizontal: spacing.gutter,
+    textAlign: 'right',
+    color: colors.textDim,
+  },
   footer: {
     paddingVertical: 10,
-    paddingHorizontal: 15,
-    fontSize: 12,
-    color: '#767676',
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.gutter,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    backgroundColor: colors.white,
     textAlign: 'center',
   },
 });

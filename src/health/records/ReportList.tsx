@@ -16,9 +16,8 @@ import { displayText } from '../../format';
 import { usePagedList, type Pagination } from '../../hooks/usePagedList';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
-import { RecordTabs, TAB_BLUE } from './RecordTabs';
-
-const BADGE_GREEN = '#4CD2A0';
+import { RecordTabs } from './RecordTabs';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** "05-12" → "05月12日"; parts past the second stay as sent, a missing date shows nothing. */
 export function badgeText(applyDateMD: unknown): string {
@@ -93,7 +92,7 @@ export function ReportList(_props: ScreenProps<'ReportList'>) {
           <View style={styles.timelineLine} />
           <View
             testID={`reportList.row.${at}.badge`}
-            style={[styles.badge, { backgroundColor: at % 2 === 0 ? TAB_BLUE : BADGE_GREEN }]}
+            style={[styles.badge, { backgroundColor: at % 2 === 0 ? colors.appBlue : colors.mint }]}
           >
             <Text testID={`reportList.row.${at}.date`} style={styles.badgeText}>
               {badgeText(item.applyDateMD)}
@@ -171,10 +170,16 @@ export function ReportList(_props: ScreenProps<'ReportList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.recordPageGrey },
   listArea: { flex: 1 },
   content: { paddingBottom: 16 },
-  year: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 4, fontSize: 16, color: '#333' },
+  year: {
+    paddingHorizontal: spacing.gutter,
+    paddingTop: 14,
+    paddingBottom: 4,
+    fontSize: fontSizes.title,
+    color: colors.text,
+  },
   row: { flexDirection: 'row', paddingRight: 10 },
   timeline: { width: 96, alignItems: 'center', justifyContent: 'center' },
   timelineLine: {
@@ -183,22 +188,27 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 47,
     width: 2,
-    backgroundColor: '#dcdcdc',
+    backgroundColor: colors.timeline,
   },
   badge: { minWidth: 78, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 12 },
-  badgeText: { color: '#fff', fontSize: 12, textAlign: 'center' },
+  badgeText: { color: colors.white, fontSize: fontSizes.small, textAlign: 'center' },
   card: {
     flex: 1,
     marginVertical: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   cardLine: { flexDirection: 'row', marginVertical: 3 },
-  cardLabel: { width: 72, fontSize: 14, color: '#767676' },
-  cardValue: { flex: 1, fontSize: 14, color: '#333' },
-  end: { marginTop: 14, textAlign: 'center', fontSize: 13, color: '#767676' },
+  cardLabel: { width: 72, fontSize: fontSizes.body, color: colors.textSecondary },
+  cardValue: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  end: {
+    marginTop: 14,
+    textAlign: 'center',
+    fontSize: fontSizes.note,
+    color: colors.textSecondary,
+  },
   moreButton: {
     alignSelf: 'center',
     marginTop: 14,
@@ -206,7 +216,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: TAB_BLUE,
+    borderColor: colors.appBlue,
   },
-  moreText: { color: TAB_BLUE, fontSize: 14 },
+  moreText: { color: colors.appBlue, fontSize: fontSizes.body },
 });

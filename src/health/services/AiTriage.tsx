@@ -14,11 +14,10 @@ import {
 } from 'react-native';
 
 import { askTriage } from '../../api/triage';
-import { PLACEHOLDER_COLOR } from '../../component/FormField';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 
-const HIGHLIGHT = '#3CC1FF';
 const BOX_LIMIT = 140;
 
 // Held for the whole run: the choice outlives the screen.
@@ -94,7 +93,7 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
           multiline
           maxLength={BOX_LIMIT}
           placeholder="请在此输入既往疾病（没有请忽略）"
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholderTextColor={colors.placeholder}
           style={styles.box}
         />
         <Pressable testID="aiTriage.historyClear" onPress={touchOldClear} style={styles.clear}>
@@ -107,14 +106,16 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
           multiline
           maxLength={BOX_LIMIT}
           placeholder="请在此输入本次想咨询的问题（不少于6个字）"
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholderTextColor={colors.placeholder}
           style={styles.box}
         />
         <Pressable testID="aiTriage.questionClear" onPress={touchNowClear} style={styles.clear}>
           <Image source={require('../../../images/triage_clear.png')} style={styles.clearIcon} />
         </Pressable>
         <Pressable testID="aiTriage.sure" onPress={touchSure} style={styles.button}>
-          {isLoading && <ActivityIndicator testID="aiTriage.spinner" size="small" color="#fff" />}
+          {isLoading && (
+            <ActivityIndicator testID="aiTriage.spinner" size="small" color={colors.white} />
+          )}
           <Text style={styles.buttonText}>确定</Text>
         </Pressable>
         {hdRes && (
@@ -168,37 +169,37 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { padding: 15 },
+  screen: { flex: 1, backgroundColor: colors.servicePageGrey },
+  content: { padding: spacing.gutter },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pair: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 15, color: '#333' },
+  label: { fontSize: fontSizes.regular, color: colors.text },
   sex: {
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: HIGHLIGHT,
+    borderColor: colors.appBlue,
   },
-  sexText: { fontSize: 15, color: HIGHLIGHT },
+  sexText: { fontSize: fontSizes.regular, color: colors.appBlue },
   age: {
     width: 60,
     height: 32,
     paddingVertical: 0,
     paddingHorizontal: 6,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 4,
-    backgroundColor: '#fff',
-    fontSize: 15,
+    backgroundColor: colors.white,
+    fontSize: fontSizes.regular,
   },
   box: {
     marginTop: 15,
     height: 110,
     padding: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 4,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     textAlignVertical: 'top',
   },
   clear: { alignSelf: 'flex-end', padding: 6 },
@@ -207,32 +208,47 @@ const styles = StyleSheet.create({
     marginTop: 20,
     height: 44,
     borderRadius: 4,
-    backgroundColor: HIGHLIGHT,
+    backgroundColor: colors.appBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { fontSize: 16, color: '#fff' },
-  result: { marginTop: 20, padding: 15, backgroundColor: '#fff', borderRadius: 4 },
-  resultTitle: { fontSize: 15, color: '#333', marginBottom: 8 },
-  resultText: { fontSize: 15, color: '#333' },
-  department: { color: HIGHLIGHT },
+  buttonText: { fontSize: fontSizes.title, color: colors.white },
+  result: {
+    marginTop: 20,
+    padding: spacing.gutter,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+  },
+  resultTitle: { fontSize: fontSizes.regular, color: colors.text, marginBottom: 8 },
+  resultText: { fontSize: fontSizes.regular, color: colors.text },
+  department: { color: colors.appBlue },
   dimmer: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: 270, backgroundColor: '#fff', borderRadius: 8, paddingTop: 18 },
-  dialogTitle: { fontSize: 17, color: '#333', textAlign: 'center', fontWeight: 'bold' },
-  dialogText: { fontSize: 14, color: '#666', textAlign: 'center', marginVertical: 12 },
+  dialog: { width: 270, backgroundColor: colors.white, borderRadius: 8, paddingTop: 18 },
+  dialogTitle: {
+    fontSize: fontSizes.large,
+    color: colors.text,
+    textAlign: 'center',
+    fontWeight: 'bold',
+  },
+  dialogText: {
+    fontSize: fontSizes.body,
+    color: colors.textDim,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
   dialogButton: {
     height: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogButtonText: { fontSize: 16, color: HIGHLIGHT },
+  dialogButtonText: { fontSize: fontSizes.title, color: colors.appBlue },
 });

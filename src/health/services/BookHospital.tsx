@@ -11,6 +11,7 @@ import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { IN_APP_HOSPITAL } from './booking';
 import { HospitalRow } from './HospitalRow';
+import { colors, fontSizes } from '../../theme';
 
 // One table for the whole run: what a load merges in stays for every later list.
 const hospitalTable: HospitalRecord[] = settings.builtInHospitals.map((row) => ({ ...row }));
@@ -106,8 +107,8 @@ export function BookHospital(_props: ScreenProps<'BookHospital'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.servicePageGrey },
   countLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  count: { fontSize: 13, color: '#767676' },
-  distance: { fontSize: 13, color: '#767676' },
+  count: { fontSize: fontSizes.note, color: colors.textSecondary },
+  distance: { fontSize: fontSizes.note, color: colors.textSecondary },
 });

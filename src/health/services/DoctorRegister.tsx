@@ -18,13 +18,13 @@ import { useServiceCall, useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { IN_APP_HOSPITAL } from './booking';
+import { colors, fontSizes } from '../../theme';
 
 const FALLBACK_DEPARTMENT = '0126';
 /** Past this many UTF-16 units the skill text can be opened and closed. */
 const SKILL_TOGGLE_PAST = 140;
 const SHORT_LINES = 3;
 const LONG_LINES = 20;
-const BLUE = '#3CC1FF';
 
 const orElse = (value: unknown, fallback: string | number) =>
   value === undefined || value === null || value === '' ? fallback : (value as string | number);
@@ -249,36 +249,41 @@ export function DoctorRegister({ route }: ScreenProps<'DoctorRegister'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  band: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: BLUE },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: colors.appBlue,
+  },
   picture: { width: 60, height: 60, borderRadius: 30 },
   bandBody: { flex: 1, marginLeft: 14 },
-  bandName: { color: '#fff', fontSize: 17, marginBottom: 4 },
-  bandText: { color: '#fff', fontSize: 13, marginTop: 2 },
-  skill: { backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 10 },
-  skillText: { fontSize: 14, color: '#666', lineHeight: 20 },
+  bandName: { color: colors.white, fontSize: fontSizes.large, marginBottom: 4 },
+  bandText: { color: colors.white, fontSize: fontSizes.note, marginTop: 2 },
+  skill: { backgroundColor: colors.white, paddingHorizontal: 12, paddingTop: 10 },
+  skillText: { fontSize: fontSizes.body, color: colors.textDim, lineHeight: 20 },
   toggle: { height: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  toggleText: { fontSize: 13, color: BLUE },
+  toggleText: { fontSize: fontSizes.note, color: colors.appBlue },
   toggleArrow: { width: 12, height: 8, marginLeft: 4 },
-  section: { marginTop: 8, backgroundColor: '#fff', padding: 12 },
-  heading: { fontSize: 15, color: '#333' },
+  section: { marginTop: 8, backgroundColor: colors.white, padding: 12 },
+  heading: { fontSize: fontSizes.regular, color: colors.text },
   strip: { marginTop: 10 },
   dayCell: { width: 56, paddingVertical: 6, alignItems: 'center', marginRight: 6 },
-  dayCellActive: { backgroundColor: '#D8F1FF', borderRadius: 6 },
-  dayText: { fontSize: 13, color: '#333', marginBottom: 2 },
-  stopped: { fontSize: 12, color: '#AAAAAA', marginTop: 2 },
-  open: { fontSize: 12, color: BLUE, marginTop: 2 },
-  slotHead: { marginTop: 8, backgroundColor: '#fff', padding: 12 },
-  sameDay: { marginTop: 6, fontSize: 13, color: '#FF3B30' },
+  dayCellActive: { backgroundColor: colors.iceBlue, borderRadius: 6 },
+  dayText: { fontSize: fontSizes.note, color: colors.text, marginBottom: 2 },
+  stopped: { fontSize: fontSizes.small, color: colors.textHint, marginTop: 2 },
+  open: { fontSize: fontSizes.small, color: colors.appBlue, marginTop: 2 },
+  slotHead: { marginTop: 8, backgroundColor: colors.white, padding: 12 },
+  sameDay: { marginTop: 6, fontSize: fontSizes.note, color: colors.alertRed },
   slotRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     height: 48,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.divider,
   },
-  slotText: { fontSize: 14, color: '#333' },
+  slotText: { fontSize: fontSizes.body, color: colors.text },
 });

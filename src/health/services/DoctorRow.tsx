@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DoctorRecord } from '../../api/bookingInfo';
 import { CountButton } from '../../component/CountButton';
 import { fieldText } from '../../format';
+import { colors, fontSizes } from '../../theme';
 
 export interface DoctorRowProps {
   dataObj?: Partial<DoctorRecord>;
@@ -50,15 +51,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   picture: { width: 50, height: 50, borderRadius: 25 },
   body: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  name: { fontSize: 16, color: '#333', marginRight: 8 },
-  title: { fontSize: 13, color: '#666' },
+  name: { fontSize: fontSizes.title, color: colors.text, marginRight: 8 },
+  title: { fontSize: fontSizes.note, color: colors.textDim },
   button: { marginLeft: 'auto' },
-  cost: { fontSize: 14, color: '#FF5A36', marginRight: 16 },
-  count: { fontSize: 13, color: '#767676' },
-  desc: { fontSize: 13, color: '#767676' },
+  cost: { fontSize: fontSizes.body, color: colors.priceRed, marginRight: 16 },
+  count: { fontSize: fontSizes.note, color: colors.textSecondary },
+  desc: { fontSize: fontSizes.note, color: colors.textSecondary },
 });

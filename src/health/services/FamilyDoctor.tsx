@@ -5,8 +5,7 @@ import { EmptyView } from '../../component/EmptyView';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
-
-const LINK_BLUE = '#1F9BD8';
+import { colors, fontSizes } from '../../theme';
 
 /** The signed doctor over the doctor's team; a failed load leaves the page as it stood. */
 export function FamilyDoctor({ route }: ScreenProps<'FamilyDoctor'>) {
@@ -69,8 +68,8 @@ export function FamilyDoctor({ route }: ScreenProps<'FamilyDoctor'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  card: { backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  card: { backgroundColor: colors.white },
   banner: { width: '100%', height: 150 },
   cardBody: {
     position: 'absolute',
@@ -85,37 +84,43 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   head: { width: 58, height: 58, borderRadius: 29 },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  name: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
-  category: { fontSize: 13, color: '#fff', marginLeft: 8 },
+  name: { fontSize: fontSizes.title, color: colors.white, fontWeight: 'bold' },
+  category: { fontSize: fontSizes.note, color: colors.white, marginLeft: 8 },
   badge: { width: 32, height: 16, marginLeft: 6 },
-  phone: { marginTop: 4, fontSize: 13, color: '#fff', minHeight: 16 },
+  phone: { marginTop: 4, fontSize: fontSizes.note, color: colors.white, minHeight: 16 },
   link: {
     position: 'absolute',
     right: 10,
     top: 126,
-    fontSize: 13,
-    color: LINK_BLUE,
+    fontSize: fontSizes.note,
+    color: colors.linkBlue,
     backgroundColor: 'rgba(255,255,255,0.85)',
     paddingHorizontal: 6,
     borderRadius: 8,
   },
-  heading: { padding: 12, fontSize: 15, color: '#333', backgroundColor: '#fff', marginTop: 10 },
+  heading: {
+    padding: 12,
+    fontSize: fontSizes.regular,
+    color: colors.text,
+    backgroundColor: colors.white,
+    marginTop: 10,
+  },
   member: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.divider,
   },
   memberHead: { width: 44, height: 44, marginRight: 12 },
-  memberName: { fontSize: 15, color: '#333' },
-  memberCategory: { fontSize: 13, color: '#767676' },
-  memberPhone: { marginTop: 4, fontSize: 13, color: '#666' },
+  memberName: { fontSize: fontSizes.regular, color: colors.text },
+  memberCategory: { fontSize: fontSizes.note, color: colors.textSecondary },
+  memberPhone: { marginTop: 4, fontSize: fontSizes.note, color: colors.textDim },
 });

@@ -6,6 +6,7 @@ import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export const QUESTIONS = [
   '您对医院环境设施是否满意？',
@@ -74,28 +75,33 @@ export function HospSatisQuestion({ route, navigation }: ScreenProps<'HospSatisQ
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  question: { backgroundColor: '#fff', marginBottom: 10, paddingHorizontal: 15, paddingTop: 12 },
-  heading: { fontSize: 15, color: '#333', marginBottom: 6 },
+  screen: { flex: 1, backgroundColor: colors.servicePageGrey },
+  question: {
+    backgroundColor: colors.white,
+    marginBottom: 10,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: 12,
+  },
+  heading: { fontSize: fontSizes.regular, color: colors.text, marginBottom: 6 },
   answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   circle: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: '#3CC1FF',
+    borderColor: colors.appBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#3CC1FF' },
-  answerText: { fontSize: 14, color: '#666', marginLeft: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.appBlue },
+  answerText: { fontSize: fontSizes.body, color: colors.textDim, marginLeft: 10 },
   button: {
     margin: 12,
     height: 44,
     borderRadius: 4,
-    backgroundColor: '#3CC1FF',
+    backgroundColor: colors.appBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#fff' },
+  buttonText: { fontSize: fontSizes.title, color: colors.white },
 });

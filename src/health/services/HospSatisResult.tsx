@@ -8,6 +8,7 @@ import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, fontSizes } from '../../theme';
 
 export const CHART_HEIGHT = 900;
 
@@ -71,18 +72,23 @@ export function HospSatisResult({ route }: ScreenProps<'HospSatisResult'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { backgroundColor: '#3CC1FF', padding: 16 },
-  name: { fontSize: 18, color: '#fff', fontWeight: 'bold' },
-  desc: { fontSize: 14, color: '#fff', marginTop: 8, lineHeight: 21 },
-  total: { fontSize: 15, color: '#333', padding: 12, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.servicePageGrey },
+  header: { backgroundColor: colors.appBlue, padding: 16 },
+  name: { fontSize: fontSizes.heading, color: colors.white, fontWeight: 'bold' },
+  desc: { fontSize: fontSizes.body, color: colors.white, marginTop: 8, lineHeight: 21 },
+  total: {
+    fontSize: fontSizes.regular,
+    color: colors.text,
+    padding: 12,
+    backgroundColor: colors.white,
+  },
   button: {
     margin: 12,
     height: 44,
     borderRadius: 4,
-    backgroundColor: '#3CC1FF',
+    backgroundColor: colors.appBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#fff' },
+  buttonText: { fontSize: fontSizes.title, color: colors.white },
 });

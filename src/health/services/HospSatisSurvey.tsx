@@ -7,6 +7,7 @@ import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
 import { HospitalRow } from './HospitalRow';
+import { colors } from '../../theme';
 
 /** The hospitals that take part in the satisfaction survey. */
 export function HospSatisSurvey(_props: ScreenProps<'HospSatisSurvey'>) {
@@ -34,5 +35,5 @@ export function HospSatisSurvey(_props: ScreenProps<'HospSatisSurvey'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.servicePageGrey },
 });

@@ -10,6 +10,7 @@ import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, fontSizes } from '../../theme';
 
 const FIRST_HOSPITAL = '桐岚市第一人民医院';
 // At the first hospital these general clinics stand after the specialised ones.
@@ -119,18 +120,18 @@ export function HospitalCategoryList({ route }: ScreenProps<'HospitalCategoryLis
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  header: { flexDirection: 'row', padding: 12, backgroundColor: '#fff', marginBottom: 8 },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  header: { flexDirection: 'row', padding: 12, backgroundColor: colors.white, marginBottom: 8 },
   picture: { width: 80, height: 60, borderRadius: 4 },
   headerBody: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 16, color: '#333' },
-  level: { fontSize: 13, color: '#3CC1FF' },
+  name: { fontSize: fontSizes.title, color: colors.text },
+  level: { fontSize: fontSizes.note, color: colors.appBlue },
   addressLine: { flexDirection: 'row', alignItems: 'center' },
   location: { width: 12, height: 12, marginRight: 4 },
-  address: { flex: 1, fontSize: 12, color: '#767676' },
+  address: { flex: 1, fontSize: fontSizes.small, color: colors.textSecondary },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingRight: 12 },
-  rowActive: { backgroundColor: '#fff' },
+  rowActive: { backgroundColor: colors.white },
   arrow: { width: 8, height: 12, marginHorizontal: 10 },
-  rowText: { fontSize: 15, color: '#333' },
+  rowText: { fontSize: fontSizes.regular, color: colors.text },
 });

@@ -3,6 +3,7 @@ import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 import { failureText } from '../../ServiceClient';
 import { showToast } from '../../toast';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, fontSizes, spacing } from '../../theme';
 
 // Sample content: the page is a placeholder that no screen opens yet.
 const SAMPLE_HOSPITALS = [
@@ -95,8 +96,8 @@ export function HospitalDetail(_props: ScreenProps<'HospitalDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  block: { backgroundColor: '#fff', padding: 15 },
+  screen: { flex: 1, backgroundColor: colors.servicePageGrey },
+  block: { backgroundColor: colors.white, padding: spacing.gutter },
   picture: { width: '100%', height: 180, alignSelf: 'center' },
   nameLine: {
     flexDirection: 'row',
@@ -104,18 +105,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 12,
   },
-  name: { fontSize: 17, color: '#333', fontWeight: 'bold' },
+  name: { fontSize: fontSizes.large, color: colors.text, fontWeight: 'bold' },
   goHere: { flexDirection: 'row', alignItems: 'center' },
   goIcon: { width: 14, height: 14, marginRight: 4 },
-  goText: { fontSize: 13, color: '#3CC1FF' },
-  info: { fontSize: 14, color: '#666', marginTop: 8 },
+  goText: { fontSize: fontSizes.note, color: colors.appBlue },
+  info: { fontSize: fontSizes.body, color: colors.textDim, marginTop: 8 },
   phoneLine: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
-  phone: { fontSize: 14, color: '#FF4500' },
+  phone: { fontSize: fontSizes.body, color: colors.redOrange },
   gap: { marginLeft: 12 },
-  section: { backgroundColor: '#fff', marginTop: 10, padding: 15 },
-  sectionTitle: { fontSize: 16, color: '#333', marginBottom: 8 },
-  paragraph: { fontSize: 14, color: '#666', lineHeight: 21 },
+  section: { backgroundColor: colors.white, marginTop: 10, padding: spacing.gutter },
+  sectionTitle: { fontSize: fontSizes.title, color: colors.text, marginBottom: 8 },
+  paragraph: { fontSize: fontSizes.body, color: colors.textDim, lineHeight: 21 },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8 },
-  moreText: { fontSize: 13, color: '#3CC1FF' },
+  moreText: { fontSize: fontSizes.note, color: colors.appBlue },
   arrow: { width: 12, height: 12, marginLeft: 4 },
 });

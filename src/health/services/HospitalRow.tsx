@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { colors, fontSizes } from '../../theme';
 
 import type { HospitalRecord } from '../../api/bookingInfo';
 import { fieldText } from '../../format';
@@ -36,14 +37,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     padding: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   picture: { width: 80, height: 60, borderRadius: 4 },
   body: { flex: 1, marginLeft: 12 },
   spread: { justifyContent: 'space-between' },
   around: { justifyContent: 'space-around' },
-  name: { fontSize: 16, color: '#333' },
-  level: { fontSize: 13, color: '#3CC1FF' },
+  name: { fontSize: fontSizes.title, color: colors.text },
+  level: { fontSize: fontSizes.note, color: colors.appBlue },
 });

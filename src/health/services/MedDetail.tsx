@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getMedicineDetail } from '../../api/medicine';
 import { useServiceLoad } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
+import { colors, fontSizes } from '../../theme';
 
 /** A medicine's name and its whole description; a failed load leaves the page empty. */
 export function MedDetail({ route }: ScreenProps<'MedDetail'>) {
@@ -27,10 +28,10 @@ export function MedDetail({ route }: ScreenProps<'MedDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  heading: { padding: 14, fontSize: 18, fontWeight: 'bold', color: '#333' },
-  divider: { height: 8, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: { padding: 14, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  divider: { height: 8, backgroundColor: colors.pageGrey },
   block: { padding: 14 },
-  title: { fontSize: 16, color: '#3CC1FF', marginBottom: 8 },
-  content: { fontSize: 14, lineHeight: 23, color: '#333' },
+  title: { fontSize: fontSizes.title, color: colors.appBlue, marginBottom: 8 },
+  content: { fontSize: fontSizes.body, lineHeight: 23, color: colors.text },
 });

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { getMedicinePage, type Medicine } from '../../api/medicine';
-import { PLACEHOLDER_COLOR } from '../../component/FormField';
 import { LoadingOverlay } from '../../component/LoadingOverlay';
 import { usePagedList, type Page, type Pagination } from '../../hooks/usePagedList';
 import { openRoute } from '../../navigation';
+import { colors, fontSizes } from '../../theme';
 
 interface MedicineRows extends Page<Medicine> {
   /** The search text the page was asked with. */
@@ -116,7 +116,7 @@ export function MedSearch() {
           testID="medSearch.input"
           style={styles.input}
           placeholder="搜索药品"
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholderTextColor={colors.placeholder}
           value={search}
           onChangeText={setSearch}
           returnKeyType="search"
@@ -154,22 +154,22 @@ export function MedSearch() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  all: { fontSize: 15, color: '#3CC1FF', paddingRight: 10 },
+  all: { fontSize: fontSizes.regular, color: colors.appBlue, paddingRight: 10 },
   input: {
     flex: 1,
     height: 34,
     paddingHorizontal: 10,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     borderRadius: 17,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.pageGrey,
   },
   searchIcon: { paddingLeft: 10 },
   icon: { width: 24, height: 24 },
@@ -178,11 +178,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: ROW_HEIGHT,
     paddingHorizontal: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
-  name: { flex: 1, fontSize: 15, color: '#333' },
+  name: { flex: 1, fontSize: fontSizes.regular, color: colors.text },
   arrow: { width: 8, height: 14 },
-  footer: { textAlign: 'center', paddingVertical: 14, fontSize: 14, color: '#767676' },
+  footer: {
+    textAlign: 'center',
+    paddingVertical: 14,
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
+  },
 });

@@ -10,6 +10,7 @@ import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { DoctorRow } from './DoctorRow';
+import { colors } from '../../theme';
 
 export function OpRegister({ route }: ScreenProps<'OpRegister'>) {
   const [hospitalId] = useState(() => route.params.hospitalId);
@@ -59,6 +60,6 @@ export function OpRegister({ route }: ScreenProps<'OpRegister'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  block: { backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  block: { backgroundColor: colors.white },
 });

@@ -10,6 +10,7 @@ import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
 import { Wxpay } from '../../Wxpay';
+import { colors, fontSizes, spacing } from '../../theme';
 
 const RULES = [
   '预约信息将短信通知,请保持手机通畅',
@@ -262,54 +263,51 @@ function InfoRow({ label, value, id }: { label: string; value: string; id: strin
   );
 }
 
-const ORANGE_RED = '#ff6d3f';
-const BLUE = '#3CC1FF';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingBottom: 20 },
   doctor: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: 12,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  doctorName: { marginLeft: 12, fontSize: 16, color: '#333' },
-  doctorTitle: { marginLeft: 10, fontSize: 14, color: '#888' },
-  block: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15 },
+  doctorName: { marginLeft: 12, fontSize: fontSizes.title, color: colors.text },
+  doctorTitle: { marginLeft: 10, fontSize: fontSizes.body, color: colors.textNote },
+  block: { backgroundColor: colors.white, marginTop: 10, paddingHorizontal: spacing.gutter },
   row: { flexDirection: 'row', paddingVertical: 8 },
   labelColumn: { width: 80 },
   splitLabel: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { fontSize: 14, color: '#666', lineHeight: 20 },
-  value: { flex: 1, fontSize: 14, color: '#333', lineHeight: 20 },
-  fee: { color: ORANGE_RED },
-  rules: { paddingHorizontal: 15, paddingVertical: 10 },
-  ruleLead: { fontSize: 13, color: '#767676', marginBottom: 6 },
-  ruleHead: { fontSize: 14, color: '#333', marginBottom: 4 },
+  label: { fontSize: fontSizes.body, color: colors.textDim, lineHeight: 20 },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
+  fee: { color: colors.orangeRed },
+  rules: { paddingHorizontal: spacing.gutter, paddingVertical: 10 },
+  ruleLead: { fontSize: fontSizes.note, color: colors.textSecondary, marginBottom: 6 },
+  ruleHead: { fontSize: fontSizes.body, color: colors.text, marginBottom: 4 },
   rule: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BLUE, marginRight: 8 },
-  ruleText: { flex: 1, fontSize: 13, color: '#666' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.appBlue, marginRight: 8 },
+  ruleText: { flex: 1, fontSize: fontSizes.note, color: colors.textDim },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
-  headingText: { fontSize: 15, color: '#333' },
-  link: { fontSize: 14, color: BLUE },
+  headingText: { fontSize: fontSizes.regular, color: colors.text },
+  link: { fontSize: fontSizes.body, color: colors.appBlue },
   visitor: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   visitorName: { width: 90 },
-  hint: { fontSize: 12, color: '#767676', marginTop: 2 },
+  hint: { fontSize: fontSizes.small, color: colors.textSecondary, marginTop: 2 },
   card: { marginHorizontal: 8 },
   mark: { width: 20, height: 20 },
   payRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
@@ -317,10 +315,10 @@ const styles = StyleSheet.create({
   payName: { flex: 1 },
   submit: {
     height: 50,
-    backgroundColor: ORANGE_RED,
+    backgroundColor: colors.orangeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitBusy: { opacity: 0.7 },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: colors.white, fontSize: fontSizes.title },
 });

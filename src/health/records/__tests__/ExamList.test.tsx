@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, serveByPath } from '../../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../../__tests__/support/screen';
-import { ABNORMAL_COLOR } from '../ExamList';
+import { colors } from '../../../theme';
 import { zhangLihua } from '../../../__tests__/support/residents';
 
 const session = zhangLihua;
@@ -26,12 +26,9 @@ it('draws one card per examination, orange only on exactly "有异常", and open
   expect(service.to(LIST)).toHaveLength(1);
   expect(screen.getAllByText('体检记录')).toHaveLength(4);
   expect(screen.getByTestId('examList.card.0.time')).toHaveTextContent('2024-05-16');
-  expect([0, 1, 2, 3].map((i) => colorOf(`examList.card.${i}.commen`) === ABNORMAL_COLOR)).toEqual([
-    true,
-    false,
-    false,
-    false,
-  ]);
+  expect([0, 1, 2, 3].map((i) => colorOf(`examList.card.${i}.commen`) === colors.abnormal)).toEqual(
+    [true, false, false, false],
+  );
   expect(screen.queryByTestId('loadingOverlay')).toBeNull();
 
   fireEvent.press(screen.getByTestId('examList.card.3'));
