@@ -377,3 +377,25 @@ export async function scrollFrames(page, { list, end, rows, step = 60 }) {
     last: run.last,
   };
 }
+
+/**
+ * The `count` entries with the most self time over `profiles` (Chrome CPU profiles), by function
+ * and script position, as [what, mean ms an opening]; idle time left out.
+ */
+export function topSelf(profiles, count) {
+  const self = new Map();
+  for (const profile of profiles) {
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    profile.samples.forEach((id, i) => {
+      const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+      if (functionName === '(idle)') return;
+      const where = url ? ` ${url.split('/').pop()}:${lineNumber + 1}` : '';
+      const what = `${functionName || '(anonymous)'}${where}`;
+      self.set(what, (self.get(what) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+  }
+  return [...self]
+    .map(([what, ms]) => [what, ms / profiles.length])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count);
+}
