@@ -29,6 +29,7 @@ import {
   rearm,
   requireChromium,
   startBench,
+  sampleTimes,
   topSelf,
 } from './bench-support.mjs';
 
@@ -239,9 +240,26 @@ async function once(browser, list, { origin, floor, cpu, key }) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
+    // A mark on both clocks: a few busy milliseconds under a name of their own, begun at this
+    // reading of the page's clock, so that the profile's window lines up with the page's marks.
+    const startedAt = cdp
+      ? await page.evaluate(() => {
+          const benchClockMark = () => {
+            const begun = performance.now();
+            while (performance.now() - begun < 3);
+            return begun;
+          };
+          return benchClockMark();
+        })
+      : 0;
     await (floor ? openFloor(page, list.path) : list.open(page));
     const result = await measured(page);
-    if (cdp) profiles.push({ key, ...(await cdp.send('Profiler.stop')) });
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const marked = sampleTimes(profile).find(({ name }) => name === 'benchClockMark').time;
+      const at = (mark) => marked + (mark - startedAt) * 1000;
+      profiles.push({ key, profile, from: at(result.replyEnd), to: at(result.frameAt) });
+    }
     return result;
   } finally {
     await context.close();
@@ -340,7 +358,7 @@ try {
 if (profileDir) {
   mkdirSync(profileDir, { recursive: true });
   const byKey = {};
-  for (const { key, profile } of profiles) {
+  for (const { key, profile, from, to } of profiles) {
     writeFileSync(
       join(
         profileDir,
@@ -348,10 +366,12 @@ if (profileDir) {
       ),
       JSON.stringify(profile),
     );
-    byKey[key].push(profile);
+    byKey[key].push({ profile, from, to });
   }
   for (const [key, list] of Object.entries(byKey)) {
-    console.log(`\n== where the samples went: ${key}, ${list.length} openings ==`);
+    console.log(
+      `\n== where the samples from the reply to the frame went: ${key}, ${list.length} openings ==`,
+    );
     for (const [what, ms] of topSelf(list, 15)) console.log(`  ${ms.toFixed(1)} ms  ${what}`);
   }
 }

@@ -287,6 +287,8 @@ export function rearm(page) {
 export async function measured(page) {
   const m = await page.evaluate(() => window.__benchDone);
   return {
+    replyEnd: m.replyEnd,
+    frameAt: m.nextFrame,
     toFirst: m.firstRow - m.replyEnd,
     toDom: m.rowsInDom - m.replyEnd,
     toFrame: m.nextFrame - m.replyEnd,
@@ -378,21 +380,31 @@ export async function scrollFrames(page, { list, end, rows, step = 60 }) {
   };
 }
 
+/** Each sample of a Chrome CPU profile: its function's name, where it is, and its time (µs). */
+export function sampleTimes(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  let time = profile.startTime;
+  return profile.samples.map((id, i) => {
+    time += profile.timeDeltas[i] ?? 0;
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+    const where = url ? ` ${url.split('/').pop()}:${lineNumber + 1}` : '';
+    return { name: functionName, where, time, ms: (profile.timeDeltas[i + 1] ?? 0) / 1000 };
+  });
+}
+
 /**
- * The `count` entries with the most self time over `profiles` (Chrome CPU profiles), by function
- * and script position, as [what, mean ms an opening]; idle time left out.
+ * The `count` entries with the most self time over `profiles` (each a Chrome CPU profile and the
+ * window `from`-`to` of its clock to count), by function and script position, as [what, mean ms
+ * an opening]; `(idle)` is time the page waited.
  */
 export function topSelf(profiles, count) {
   const self = new Map();
-  for (const profile of profiles) {
-    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-    profile.samples.forEach((id, i) => {
-      const { functionName, url, lineNumber } = nodes.get(id).callFrame;
-      if (functionName === '(idle)') return;
-      const where = url ? ` ${url.split('/').pop()}:${lineNumber + 1}` : '';
-      const what = `${functionName || '(anonymous)'}${where}`;
-      self.set(what, (self.get(what) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    });
+  for (const { profile, from, to } of profiles) {
+    for (const { name, where, time, ms } of sampleTimes(profile)) {
+      if (time < from || time > to) continue;
+      const what = `${name || '(anonymous)'}${where}`;
+      self.set(what, (self.get(what) ?? 0) + ms);
+    }
   }
   return [...self]
     .map(([what, ms]) => [what, ms / profiles.length])
