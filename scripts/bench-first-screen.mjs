@@ -9,6 +9,9 @@
 //
 // Usage: node scripts/bench-first-screen.mjs [--no-build] [--runs N] [--port N] [--only NAME]
 //        [--web-dir DIR] [--baseline DIR] [--heap [--cycles N]] [--profile DIR]
+//        [--settled MS]
+// `--settled MS` holds each reply that long in the page, so that it lands once the screen is up
+// and the figure is the list's own work on the reply, not the opening's frames it falls among.
 // `--profile DIR` keeps a CPU profile of each opening in DIR (Chrome's .cpuprofile) and prints,
 // for each list and series, where the samples went, by function and by script.
 // Ports: `--port N` or BENCH_PORT (default 18516): the stand-in on N, the build on N + 1, the
@@ -39,6 +42,7 @@ const webDir = argValue('web-dir');
 const baselineDir = argValue('baseline') ?? null;
 const heap = process.argv.includes('--heap');
 const profileDir = argValue('profile') ?? null;
+const settledMs = Number(argValue('settled') ?? 0);
 const profiles = [];
 const cycles = Number(argValue('cycles') ?? 50);
 const ROWS = 500;
@@ -227,6 +231,16 @@ async function once(browser, list, { origin, floor, cpu, key }) {
     total: list.total ?? ROWS,
     cpu,
   });
+  if (settledMs > 0) {
+    await page.route(
+      (url) => url.pathname.endsWith(list.path),
+      async (route) => {
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, settledMs));
+        await route.fulfill({ response });
+      },
+    );
+  }
   try {
     if (list.session || floor) await bench.signIn(page, PHONE);
     await page.goto(origin);

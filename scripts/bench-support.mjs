@@ -304,25 +304,6 @@ export function median(list) {
 }
 const fmt = (n) => `${n.toFixed(1)} ms`;
 
-/**
- * One line per run and the medians; `total` is the number of rows the reply held. Answers the
- * medians, `toDom` and `toFrame`.
- */
-export function report(results, total) {
-  for (const [i, r] of results.entries()) {
-    console.log(
-      `run ${i + 1}: first row ${fmt(r.toFirst)}, screenful in page ${fmt(r.toDom)}, next frame ${fmt(r.toFrame)} (${r.rows} rows drawn of ${total})`,
-    );
-  }
-  const toDom = results.map((r) => r.toDom);
-  const toFrame = results.map((r) => r.toFrame);
-  console.log(
-    `reply of ${total} rows to the first screenful drawn: median ${fmt(median(toDom))} (max ${fmt(Math.max(...toDom))}), ` +
-      `to the next frame: median ${fmt(median(toFrame))}; one frame is 16.7 ms`,
-  );
-  return { toDom: median(toDom), toFrame: median(toFrame) };
-}
-
 /** Prints whether the median `ms` of `what` keeps within `budgetMs`, and answers it. */
 export function withinBudget(what, ms, budgetMs) {
   const within = ms <= budgetMs;
