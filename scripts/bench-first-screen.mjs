@@ -4,10 +4,21 @@
 // interleave the list and the floor (and, given `--baseline DIR`, the same list in an earlier
 // build served beside it). Not a test: it reports.
 //
+// With `--heap`, it reports instead the heap after warming up and after `--cycles N` (50) openings
+// and closings of each list in one page, beside the floor's, after a forced collection.
+//
 // Usage: node scripts/bench-first-screen.mjs [--no-build] [--runs N] [--port N] [--only NAME]
-//        [--web-dir DIR] [--baseline DIR]
+//        [--web-dir DIR] [--baseline DIR] [--heap [--cycles N]] [--profile DIR]
+//        [--settled MS]
+// `--settled MS` holds each reply that long in the page, so that it lands once the screen is up
+// and the figure is the list's own work on the reply, not the opening's frames it falls among.
+// `--profile DIR` keeps a CPU profile of each opening in DIR (Chrome's .cpuprofile) and prints,
+// for each list and series, where the samples went, by function and by script.
 // Ports: `--port N` or BENCH_PORT (default 18516): the stand-in on N, the build on N + 1, the
 // baseline on N + 2. Builds (test mode) into the temp folder unless `--no-build` with `--web-dir`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   againstFloor,
   argValue,
@@ -18,17 +29,37 @@ import {
   median,
   openFloor,
   phonePage,
+  rearm,
   requireChromium,
   startBench,
+  sampleTimes,
+  topSelf,
 } from './bench-support.mjs';
 
 const { build, runs, servicePort, webPort } = benchArgs(3, 18516);
 const only = argValue('only');
 const webDir = argValue('web-dir');
 const baselineDir = argValue('baseline') ?? null;
+const heap = process.argv.includes('--heap');
+const profileDir = argValue('profile') ?? null;
+const settledMs = Number(argValue('settled') ?? 0);
+const profiles = [];
+const cycles = Number(argValue('cycles') ?? 50);
 const ROWS = 500;
 const PHONE = '13812345678';
 const pad = (n) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+const slots = (half, from) =>
+  Array.from({ length: ROWS }, (_, i) => ({
+    numtime: `${half}-${String(from + i).padStart(4, '0')}`,
+    clinicNoNum: i % 7,
+    numdate: today(),
+    numdateStr: today(),
+    weekName: '今日',
+  }));
 
 const STATES = [
   ['2', '预约成功'],
@@ -149,6 +180,35 @@ const lists = [
     })),
     open: (page) => page.evaluate(() => globalThis.__openRoute('ServiceEvaluation')),
   },
+  {
+    name: 'doctor schedule',
+    path: 'reg/mod/info/listRegPool.ac',
+    rows: '[data-testid^="doctorRegister.slot."]:not([data-testid$=".button"])',
+    session: true,
+    total: 2 * ROWS,
+    result: [
+      { schduleTimeSlot: '上午', scheduleVisitTimes: slots('am', 0) },
+      { schduleTimeSlot: '下午', scheduleVisitTimes: slots('pm', ROWS) },
+    ],
+    // Today's schedule, open morning and afternoon, asked for before the slots.
+    before: (bench) =>
+      bench.reply('reg/mod/info/listDoctorSchedule.ac', {
+        [today()]: {
+          schdate: today(),
+          schMonthDate: today().slice(5),
+          weekName: '今日',
+          schdateStr: today(),
+          amStopplan: '1',
+          pmStopplan: '1',
+          planAMNum: ROWS,
+          planPMNum: ROWS,
+        },
+      }),
+    open: (page) =>
+      page.evaluate(() =>
+        globalThis.__openRoute('DoctorRegister', { data: 1, activeDate: '', item: {} }),
+      ),
+  },
 ].filter((list) => !only || list.name === only);
 
 requireChromium();
@@ -163,14 +223,24 @@ const bench = startBench({
 });
 
 /** One opening of `list` in `origin` (or of the floor on its reply), at `cpu`. */
-async function once(browser, list, { origin, floor, cpu }) {
+async function once(browser, list, { origin, floor, cpu, key }) {
   await bench.control('reset', {});
   const { context, page } = await phonePage(browser, {
     replyPath: list.path,
     rows: floor ? FLOOR_ROWS : list.rows,
-    total: ROWS,
+    total: list.total ?? ROWS,
     cpu,
   });
+  if (settledMs > 0) {
+    await page.route(
+      (url) => url.pathname.endsWith(list.path),
+      async (route) => {
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, settledMs));
+        await route.fulfill({ response });
+      },
+    );
+  }
   try {
     if (list.session || floor) await bench.signIn(page, PHONE);
     await page.goto(origin);
@@ -178,8 +248,76 @@ async function once(browser, list, { origin, floor, cpu }) {
     await page.waitForFunction(() => typeof globalThis.__openRoute === 'function');
     if (!floor) await list.before?.(bench);
     await bench.reply(list.path, list.result);
+    const cdp = profileDir ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    // A mark on both clocks: a few busy milliseconds under a name of their own, begun at this
+    // reading of the page's clock, so that the profile's window lines up with the page's marks.
+    const startedAt = cdp
+      ? await page.evaluate(() => {
+          const benchClockMark = () => {
+            const begun = performance.now();
+            while (performance.now() - begun < 3);
+            return begun;
+          };
+          return benchClockMark();
+        })
+      : 0;
     await (floor ? openFloor(page, list.path) : list.open(page));
-    return await measured(page);
+    const result = await measured(page);
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const marked = sampleTimes(profile).find(({ name }) => name === 'benchClockMark').time;
+      const at = (mark) => marked + (mark - startedAt) * 1000;
+      profiles.push({ key, profile, from: at(result.replyEnd), to: at(result.frameAt) });
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The heap of one page after a forced collection, once `list` (or the floor) has been opened and
+ * closed once and again after `cycles` more: what the openings leave behind.
+ */
+async function heapOver(browser, list, { origin, floor }) {
+  await bench.control('reset', {});
+  const { context, page } = await phonePage(browser, {
+    replyPath: list.path,
+    rows: floor ? FLOOR_ROWS : list.rows,
+    total: list.total ?? ROWS,
+  });
+  const cdp = await context.newCDPSession(page);
+  const heapNow = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const cycle = async () => {
+    if (!floor) await list.before?.(bench);
+    await bench.reply(list.path, list.result);
+    await rearm(page);
+    await (floor ? openFloor(page, list.path) : list.open(page));
+    await measured(page);
+    await page.evaluate(() => globalThis.__openRoute('TabHome'));
+    // Closed once the card has left: the next opening's marks must not count these rows.
+    await page.waitForFunction(
+      (rows) => !document.querySelector(rows),
+      floor ? FLOOR_ROWS : list.rows,
+    );
+  };
+  try {
+    if (list.session || floor) await bench.signIn(page, PHONE);
+    await page.goto(origin);
+    await page.getByTestId('tab.HEALTH').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => typeof globalThis.__openRoute === 'function');
+    await cycle();
+    const warm = await heapNow();
+    for (let i = 0; i < cycles; i++) await cycle();
+    return { warm, after: await heapNow() };
   } finally {
     await context.close();
   }
@@ -187,6 +325,24 @@ async function once(browser, list, { origin, floor, cpu }) {
 
 await bench.ready();
 const browser = await launchChromium();
+if (heap) {
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  try {
+    for (const list of lists) {
+      for (const floor of [false, true]) {
+        const { warm, after } = await heapOver(browser, list, { origin: bench.WEB, floor });
+        console.log(
+          `${list.name}${floor ? ' (floor)' : ''}: heap ${kb(warm)} after one opening, ` +
+            `${kb(after)} after ${cycles} more, ${kb((after - warm) / cycles)} a cycle`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    bench.stop();
+  }
+  process.exit(0);
+}
 const series = [
   ['this build', bench.WEB, false],
   ['floor', bench.WEB, true],
@@ -201,7 +357,7 @@ try {
         const order = run % 2 ? [...series].reverse() : series;
         for (const [label, origin, floor] of order) {
           const key = `${list.name}|${cpu}|${label}`;
-          const result = await once(browser, list, { origin, floor, cpu });
+          const result = await once(browser, list, { origin, floor, cpu, key });
           (results[key] ??= []).push(result);
           console.log(`${key} run ${run + 1}: screenful's frame ${result.toFrame.toFixed(1)} ms`);
         }
@@ -211,6 +367,27 @@ try {
 } finally {
   await browser.close();
   bench.stop();
+}
+
+if (profileDir) {
+  mkdirSync(profileDir, { recursive: true });
+  const byKey = {};
+  for (const { key, profile, from, to } of profiles) {
+    writeFileSync(
+      join(
+        profileDir,
+        `${key.replaceAll(/[^\w]+/g, '-')}-${(byKey[key] ??= []).length}.cpuprofile`,
+      ),
+      JSON.stringify(profile),
+    );
+    byKey[key].push({ profile, from, to });
+  }
+  for (const [key, list] of Object.entries(byKey)) {
+    console.log(
+      `\n== where the samples from the reply to the frame went: ${key}, ${list.length} openings ==`,
+    );
+    for (const [what, ms] of topSelf(list, 15)) console.log(`  ${ms.toFixed(1)} ms  ${what}`);
+  }
 }
 
 const med = (key, field) => median(results[key].map((r) => r[field]));

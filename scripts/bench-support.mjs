@@ -287,6 +287,8 @@ export function rearm(page) {
 export async function measured(page) {
   const m = await page.evaluate(() => window.__benchDone);
   return {
+    replyEnd: m.replyEnd,
+    frameAt: m.nextFrame,
     toFirst: m.firstRow - m.replyEnd,
     toDom: m.rowsInDom - m.replyEnd,
     toFrame: m.nextFrame - m.replyEnd,
@@ -301,25 +303,6 @@ export function median(list) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 const fmt = (n) => `${n.toFixed(1)} ms`;
-
-/**
- * One line per run and the medians; `total` is the number of rows the reply held. Answers the
- * medians, `toDom` and `toFrame`.
- */
-export function report(results, total) {
-  for (const [i, r] of results.entries()) {
-    console.log(
-      `run ${i + 1}: first row ${fmt(r.toFirst)}, screenful in page ${fmt(r.toDom)}, next frame ${fmt(r.toFrame)} (${r.rows} rows drawn of ${total})`,
-    );
-  }
-  const toDom = results.map((r) => r.toDom);
-  const toFrame = results.map((r) => r.toFrame);
-  console.log(
-    `reply of ${total} rows to the first screenful drawn: median ${fmt(median(toDom))} (max ${fmt(Math.max(...toDom))}), ` +
-      `to the next frame: median ${fmt(median(toFrame))}; one frame is 16.7 ms`,
-  );
-  return { toDom: median(toDom), toFrame: median(toFrame) };
-}
 
 /** Prints whether the median `ms` of `what` keeps within `budgetMs`, and answers it. */
 export function withinBudget(what, ms, budgetMs) {
@@ -376,4 +359,36 @@ export async function scrollFrames(page, { list, end, rows, step = 60 }) {
     reachedEnd: run.reachedEnd,
     last: run.last,
   };
+}
+
+/** Each sample of a Chrome CPU profile: its function's name, where it is, and its time (µs). */
+export function sampleTimes(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  let time = profile.startTime;
+  return profile.samples.map((id, i) => {
+    time += profile.timeDeltas[i] ?? 0;
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+    const where = url ? ` ${url.split('/').pop()}:${lineNumber + 1}` : '';
+    return { name: functionName, where, time, ms: (profile.timeDeltas[i + 1] ?? 0) / 1000 };
+  });
+}
+
+/**
+ * The `count` entries with the most self time over `profiles` (each a Chrome CPU profile and the
+ * window `from`-`to` of its clock to count), by function and script position, as [what, mean ms
+ * an opening]; `(idle)` is time the page waited.
+ */
+export function topSelf(profiles, count) {
+  const self = new Map();
+  for (const { profile, from, to } of profiles) {
+    for (const { name, where, time, ms } of sampleTimes(profile)) {
+      if (time < from || time > to) continue;
+      const what = `${name || '(anonymous)'}${where}`;
+      self.set(what, (self.get(what) ?? 0) + ms);
+    }
+  }
+  return [...self]
+    .map(([what, ms]) => [what, ms / profiles.length])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count);
 }

@@ -1,6 +1,6 @@
-// Times the visit list in the browser build with 500 visits, the most one page holds:
-//   1. from the list's reply to the frame that shows its first rows: within one frame (16 ms);
-//   2. scrolling the whole list: no more than 5% of frames dropped (requestAnimationFrame times).
+// Scrolls the visit list in the browser build with 500 visits, the most one page holds, to its
+// end: no more than 5% of frames dropped (requestAnimationFrame times). Its reply to the first
+// screenful, beside the floor, is bench-first-screen's.
 // Usage: node scripts/bench-visits.mjs [--slot <1-9>] [--no-build] [--runs N]
 // Without --no-build it builds its own browser bundle (~1 min) into the temp folder and serves it
 // and the stand-in on ports from `--port N` or BENCH_PORT (default 19316, 19317); with a slot it takes that slot's ports, and
@@ -9,13 +9,10 @@
 import {
   benchArgs,
   launchChromium,
-  measured,
   phonePage,
-  report,
   requireChromium,
   scrollFrames,
   startBench,
-  withinBudget,
 } from './bench-support.mjs';
 
 const args = process.argv.slice(2);
@@ -27,7 +24,6 @@ const webPort = servicePort + 1;
 const LIST = 'reg/ehr/orc/list.ac';
 const ROWS = 500;
 
-const FRAME_MS = 16;
 const DROP_LIMIT = 0.05;
 
 /** 500 visits over ten years, in the service's order (oldest first, the sort's hardest case). */
@@ -59,7 +55,6 @@ const bench = startBench({
 
 await bench.ready();
 const browser = await launchChromium();
-const firstRows = [];
 let scrollOk = true;
 try {
   for (let run = 0; run < runs; run++) {
@@ -73,7 +68,7 @@ try {
     await page.waitForFunction(() => typeof globalThis.__openRoute === 'function');
     await bench.reply(LIST, visits());
     await page.evaluate(() => globalThis.__openRoute('OpRecord'));
-    firstRows.push(await measured(page));
+    await page.getByTestId('opRecord.row.0').waitFor({ timeout: 15_000 });
 
     // The list draws its rows in windows as it goes, so the end is where the 500th row stands.
     const scroll = await scrollFrames(page, {
@@ -96,6 +91,4 @@ try {
   bench.stop();
 }
 
-const { toFrame } = report(firstRows, ROWS);
-const firstOk = withinBudget('reply to the frame that shows the first rows', toFrame, FRAME_MS);
-process.exitCode = firstOk && scrollOk ? 0 : 1;
+process.exitCode = scrollOk ? 0 : 1;

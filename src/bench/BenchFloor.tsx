@@ -12,12 +12,22 @@ export interface BenchFloorParams {
   data?: object;
 }
 
-// The reply's rows, wherever the list's reply holds them: the result itself or its longest list.
+const longestList = (record: object): Row[] | undefined =>
+  (Object.values(record).filter(Array.isArray) as Row[][]).sort((a, b) => b.length - a.length)[0];
+
+// The reply's rows, wherever the list's reply holds them: the result itself or its longest list;
+// of a list of groups that each hold a list (a schedule's half-days), the groups' rows in turn.
 function rowsOf(result: unknown): Row[] {
-  if (Array.isArray(result)) return result as Row[];
+  if (Array.isArray(result)) {
+    const groups = (result as unknown[]).map((item) =>
+      item && typeof item === 'object' ? longestList(item) : undefined,
+    );
+    return groups.length > 0 && groups.every(Boolean)
+      ? (groups as Row[][]).flat()
+      : (result as Row[]);
+  }
   if (!result || typeof result !== 'object') return [];
-  const lists = Object.values(result).filter(Array.isArray) as Row[][];
-  return lists.sort((a, b) => b.length - a.length)[0] ?? [];
+  return longestList(result) ?? [];
 }
 
 function lines(row: Row): string[] {

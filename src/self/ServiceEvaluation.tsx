@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { getEvaluationPage, isEvaluated, type EvaluationRecord } from '../api/evaluation';
 import { listen } from '../events';
@@ -42,6 +42,8 @@ export function ServiceEvaluation() {
     openMode: 'refresh',
   });
   const current = useRef(TABS[0].key);
+  // The same state until the tab changes, so that the tab bar stays drawn as the rows land.
+  const navigationState = useMemo(() => ({ index, routes: TABS }), [index]);
 
   // A submitted evaluation changes what every tab holds; the one in view starts again.
   const reloadTab = lists.load;
@@ -80,23 +82,32 @@ export function ServiceEvaluation() {
   return (
     <View style={styles.screen}>
       <TabView
-        navigationState={{ index, routes: TABS }}
+        navigationState={navigationState}
         renderScene={renderScene}
         onIndexChange={onIndexChange}
         initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={colors.appBlue}
-            inactiveColor={colors.textDim}
-          />
-        )}
+        renderTabBar={renderTabBar}
       />
     </View>
   );
 }
+
+type EvaluationTab = (typeof TABS)[number];
+
+// Its props from the tab view stay the same while the tab does, so the rows render alone.
+const EvaluationTabBar = memo(function EvaluationTabBar(props: TabBarProps<EvaluationTab>) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={colors.appBlue}
+      inactiveColor={colors.textDim}
+    />
+  );
+});
+
+const renderTabBar = (props: TabBarProps<EvaluationTab>) => <EvaluationTabBar {...props} />;
 
 const renderRow = ({ item }: { item: EvaluationRecord }) => <EvaluationRow item={item} />;
 

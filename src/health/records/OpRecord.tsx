@@ -42,9 +42,7 @@ export function OpRecord(_props: ScreenProps<'OpRecord'>) {
   // The rows may still be the other tab's while the selected tab loads under the overlay.
   const shownTab = list.page?.tab ?? mType;
 
-  const touchType = (tab: VisitTab) => {
-    if (tab !== mType) setMType(tab);
-  };
+  const touchType = useCallback((tab: VisitTab) => setMType(tab), []);
 
   const onPressDetailFn = useCallback(
     (record: VisitRow) => {

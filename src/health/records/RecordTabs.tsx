@@ -1,21 +1,25 @@
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '../../theme';
 
-/**
- * Two or more tab titles side by side; the selected one is blue and underlined. It stays usable
- * while its screen loads: the screen draws its overlay below it.
- */
-export function RecordTabs<K extends string>({
-  tabs,
-  selected,
-  onSelect,
-  testID,
-}: {
+interface RecordTabsProps<K extends string> {
   tabs: readonly { key: K; title: string }[];
   selected: K;
   onSelect: (key: K) => void;
   testID: string;
-}) {
+}
+
+/**
+ * Two or more tab titles side by side; the selected one is blue and underlined. It stays usable
+ * while its screen loads: the screen draws its overlay below it. Memoised, so that a list's reply
+ * landing under it draws the rows alone.
+ */
+export const RecordTabs = memo(function RecordTabs<K extends string>({
+  tabs,
+  selected,
+  onSelect,
+  testID,
+}: RecordTabsProps<K>) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {tabs.map(({ key, title }) => {
@@ -36,7 +40,7 @@ export function RecordTabs<K extends string>({
       })}
     </View>
   );
-}
+}) as <K extends string>(props: RecordTabsProps<K>) => ReactElement;
 
 const styles = StyleSheet.create({
   bar: {
