@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { detailRecord, rowList } from './followup';
+import { FIRST_PAGE, detailRecord, rowList } from './followup';
 import { id, record, serviceCall, text } from './service';
 
 const elderlyFollowRow = record({
@@ -29,7 +29,7 @@ export type ElderlyTcmRecord = v.InferOutput<typeof detailRecord>;
 
 export function elderlyFollowList(): Promise<ElderlyFollowRow[]> {
   return serviceCall(
-    { url: 'rg/ehr/oldf/list.ac', type: 'GET', data: { pageIndex: 1, pageSize: 10 } },
+    { url: 'rg/ehr/oldf/list.ac', type: 'GET', data: FIRST_PAGE },
     rowList(elderlyFollowRow),
   );
 }

@@ -1,10 +1,7 @@
 import * as v from 'valibot';
 
-import { detailRecord, rowList } from './followup';
+import { FIRST_PAGE, detailRecord, rowList } from './followup';
 import { id, record, serviceCall, text } from './service';
-
-// Like the other programmes, the list asks for page 1 of 10 only.
-const FIRST_PAGE = { pageIndex: 1, pageSize: 10 };
 
 const psychFollowRow = record({
   SFID: v.fallback(id, ''),

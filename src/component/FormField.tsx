@@ -56,14 +56,16 @@ export function IconField({
   return (
     <View style={[styles.row, rowStyle]}>
       <Image source={icon} style={styles.icon} />
-      <TextInput
-        style={[styles.input, style]}
-        placeholderTextColor={colors.placeholder}
-        underlineColorAndroid="transparent"
-        {...input}
-      />
+      <FormInput style={style} underlineColorAndroid="transparent" {...input} />
       {children}
     </View>
+  );
+}
+
+/** A form row's text field, filling the rest of its row. */
+export function FormInput({ style, ...input }: TextInputProps) {
+  return (
+    <TextInput style={[styles.input, style]} placeholderTextColor={colors.placeholder} {...input} />
   );
 }
 

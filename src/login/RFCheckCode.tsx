@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sendCode, validateCode, type SmsCodeType } from '../api/account';
-import { IconField, KeyboardForm, NUMERIC_KEYBOARD, PillButton } from '../component/FormField';
-import { LoadingOverlay } from '../component/LoadingOverlay';
+import { NUMERIC_KEYBOARD } from '../component/FormField';
 import { useServiceCall } from '../hooks/useServiceCall';
 import { openRoute } from '../navigation';
 import type { ScreenProps } from '../routeTypes';
-import { accountForm } from './accountForm';
+import { AccountField, AccountForm, AccountSubmit } from './AccountForm';
 import { colors, fontSizes } from '../theme';
 
 /** `second` while no countdown runs. */
@@ -76,56 +75,48 @@ export function RFCheckCode({ route }: ScreenProps<'RFCheckCode'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <KeyboardForm contentStyle={styles.content}>
-        <IconField
-          icon={require('../../images/ic_phone.png')}
-          rowStyle={accountForm.row}
-          testID="rfCheckCode.phone"
-          value={phone}
-          onChangeText={changePhone}
-          keyboardType={NUMERIC_KEYBOARD}
-          placeholder="请输入手机号码"
-        />
-        <IconField
-          icon={require('../../images/ic_lock.png')}
-          rowStyle={accountForm.row}
-          testID="rfCheckCode.code"
-          value={code}
-          onChangeText={changeCode}
-          keyboardType={NUMERIC_KEYBOARD}
-          placeholder="请输入验证码"
+    <AccountForm isLoading={isLoading}>
+      <AccountField
+        icon={require('../../images/ic_phone.png')}
+        testID="rfCheckCode.phone"
+        value={phone}
+        onChangeText={changePhone}
+        keyboardType={NUMERIC_KEYBOARD}
+        placeholder="请输入手机号码"
+      />
+      <AccountField
+        icon={require('../../images/ic_lock.png')}
+        testID="rfCheckCode.code"
+        value={code}
+        onChangeText={changeCode}
+        keyboardType={NUMERIC_KEYBOARD}
+        placeholder="请输入验证码"
+      >
+        <Pressable
+          testID="rfCheckCode.send"
+          onPress={touchSendCode}
+          disabled={!canSend}
+          style={[styles.send, canSend ? styles.sendActive : styles.sendIdle]}
         >
-          <Pressable
-            testID="rfCheckCode.send"
-            onPress={touchSendCode}
-            disabled={!canSend}
-            style={[styles.send, canSend ? styles.sendActive : styles.sendIdle]}
+          <Text
+            testID="rfCheckCode.sendTitle"
+            style={[styles.sendText, canSend ? styles.sendTextActive : styles.sendTextIdle]}
           >
-            <Text
-              testID="rfCheckCode.sendTitle"
-              style={[styles.sendText, canSend ? styles.sendTextActive : styles.sendTextIdle]}
-            >
-              {bnCTitle}
-            </Text>
-          </Pressable>
-        </IconField>
-        <PillButton
-          testID="rfCheckCode.submit"
-          title="设置密码"
-          onPress={touchSubmit}
-          pale={bDisSubmit}
-          style={accountForm.submit}
-        />
-      </KeyboardForm>
-      {isLoading && <LoadingOverlay />}
-    </View>
+            {bnCTitle}
+          </Text>
+        </Pressable>
+      </AccountField>
+      <AccountSubmit
+        testID="rfCheckCode.submit"
+        title="设置密码"
+        onPress={touchSubmit}
+        pale={bDisSubmit}
+      />
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: accountForm.screen,
-  content: accountForm.content,
   send: {
     minWidth: 96,
     height: 32,

@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { register, resetPassword } from '../api/account';
 import { emit } from '../events';
-import { IconField, KeyboardForm, PillButton } from '../component/FormField';
-import { LoadingOverlay } from '../component/LoadingOverlay';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
 import { holdSession } from '../session';
 import { showToast } from '../toast';
-import { accountForm } from './accountForm';
+import { AccountField, AccountForm, AccountSubmit } from './AccountForm';
 
 const MIN_LENGTH = 6;
 const MAX_LENGTH = 12;
@@ -57,35 +54,29 @@ export function RFPassword({ route }: ScreenProps<'RFPassword'>) {
   };
 
   return (
-    <View style={accountForm.screen}>
-      <KeyboardForm contentStyle={accountForm.content}>
-        <IconField
-          icon={require('../../images/ic_lock.png')}
-          rowStyle={accountForm.row}
-          testID="rfPassword.password"
-          value={password}
-          onChangeText={changePassword}
-          secureTextEntry
-          placeholder="请输入6-12位字母、数字或组合"
-        />
-        <IconField
-          icon={require('../../images/ic_lock.png')}
-          rowStyle={accountForm.row}
-          testID="rfPassword.confirm"
-          value={confirmation}
-          onChangeText={changeConfirmation}
-          secureTextEntry
-          placeholder="请确认密码"
-        />
-        <PillButton
-          testID="rfPassword.submit"
-          title={isRegister ? '注册并登陆' : '设置密码并登陆'}
-          onPress={touchSubmit}
-          pale={bDisSubmit}
-          style={accountForm.submit}
-        />
-      </KeyboardForm>
-      {isLoading && <LoadingOverlay />}
-    </View>
+    <AccountForm isLoading={isLoading}>
+      <AccountField
+        icon={require('../../images/ic_lock.png')}
+        testID="rfPassword.password"
+        value={password}
+        onChangeText={changePassword}
+        secureTextEntry
+        placeholder="请输入6-12位字母、数字或组合"
+      />
+      <AccountField
+        icon={require('../../images/ic_lock.png')}
+        testID="rfPassword.confirm"
+        value={confirmation}
+        onChangeText={changeConfirmation}
+        secureTextEntry
+        placeholder="请确认密码"
+      />
+      <AccountSubmit
+        testID="rfPassword.submit"
+        title={isRegister ? '注册并登陆' : '设置密码并登陆'}
+        onPress={touchSubmit}
+        pale={bDisSubmit}
+      />
+    </AccountForm>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import {
   addModUser,
@@ -10,7 +10,7 @@ import {
   type ModUser,
 } from '../api/patients';
 import { now } from '../clock';
-import { NUMERIC_KEYBOARD } from '../component/FormField';
+import { FormInput, NUMERIC_KEYBOARD } from '../component/FormField';
 import { fieldText } from '../format';
 import { useServiceCall } from '../hooks/useServiceCall';
 import type { ScreenProps } from '../routeTypes';
@@ -136,28 +136,22 @@ export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAd
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <View style={styles.block}>
-        <Field label="姓名">
-          <TextInput
-            testID="selfVisitorAdd.name"
-            style={styles.input}
-            value={userName}
-            onChangeText={setUserName}
-            maxLength={15}
-            placeholder="姓名"
-            placeholderTextColor={colors.placeholder}
-          />
-        </Field>
-        <Field label="身份证号">
-          <TextInput
-            testID="selfVisitorAdd.card"
-            style={styles.input}
-            value={cardNum}
-            onChangeText={onChangeCard}
-            maxLength={18}
-            placeholder="身份证号"
-            placeholderTextColor={colors.placeholder}
-          />
-        </Field>
+        <InputRow
+          label="姓名"
+          testID="selfVisitorAdd.name"
+          value={userName}
+          onChangeText={setUserName}
+          maxLength={15}
+          placeholder="姓名"
+        />
+        <InputRow
+          label="身份证号"
+          testID="selfVisitorAdd.card"
+          value={cardNum}
+          onChangeText={onChangeCard}
+          maxLength={18}
+          placeholder="身份证号"
+        />
         <Field label="性别">
           <Pressable
             testID="selfVisitorAdd.sex"
@@ -175,30 +169,24 @@ export function SelfVisitorAdd({ navigation, route }: ScreenProps<'SelfVisitorAd
             ))}
           </Pressable>
         </Field>
-        <Field label="年龄">
-          <TextInput
-            testID="selfVisitorAdd.age"
-            style={styles.input}
-            value={userAge}
-            onChangeText={setUserAge}
-            keyboardType={NUMERIC_KEYBOARD}
-            maxLength={3}
-            placeholder="年龄"
-            placeholderTextColor={colors.placeholder}
-          />
-        </Field>
-        <Field label="联系电话">
-          <TextInput
-            testID="selfVisitorAdd.phone"
-            style={styles.input}
-            value={phoneNum}
-            onChangeText={setPhoneNum}
-            keyboardType={NUMERIC_KEYBOARD}
-            maxLength={11}
-            placeholder="电话号码"
-            placeholderTextColor={colors.placeholder}
-          />
-        </Field>
+        <InputRow
+          label="年龄"
+          testID="selfVisitorAdd.age"
+          value={userAge}
+          onChangeText={setUserAge}
+          keyboardType={NUMERIC_KEYBOARD}
+          maxLength={3}
+          placeholder="年龄"
+        />
+        <InputRow
+          label="联系电话"
+          testID="selfVisitorAdd.phone"
+          value={phoneNum}
+          onChangeText={setPhoneNum}
+          keyboardType={NUMERIC_KEYBOARD}
+          maxLength={11}
+          placeholder="电话号码"
+        />
       </View>
       {visitor && (
         <Pressable testID="selfVisitorAdd.delete" onPress={onPressDelete} style={styles.delete}>
@@ -218,6 +206,14 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+function InputRow({ label, ...input }: TextInputProps & { label: string }) {
+  return (
+    <Field label={label}>
+      <FormInput {...input} />
+    </Field>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   block: { backgroundColor: colors.white, marginTop: 10 },
@@ -230,14 +226,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   label: { width: 80, fontSize: fontSizes.regular, color: colors.text },
-  // As tall as its row, so a tap anywhere on the row lands in the field.
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    fontSize: fontSizes.regular,
-    color: colors.text,
-    paddingVertical: 0,
-  },
   sexPair: { flexDirection: 'row' },
   sex: {
     width: 44,

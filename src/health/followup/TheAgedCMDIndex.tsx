@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lastConstitutionResult } from '../../api/tcm';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { debugLog } from '../../log';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { RoundButton } from './RoundButton';
 import { colors, fontSizes, spacing } from '../../theme';
 
 const INTRO =
@@ -49,13 +50,20 @@ export function TheAgedCMDIndex(_props: ScreenProps<'TheAgedCMDIndex'>) {
           {INTRO}
         </Text>
         <Text style={styles.standard}>本测评遵守中华中医学会标准。</Text>
-        <Pressable testID="cmdIndex.start" onPress={touchStart} style={styles.filled}>
-          <Text style={styles.filledText}>开始测评</Text>
-        </Pressable>
+        <RoundButton
+          testID="cmdIndex.start"
+          title="开始测评"
+          onPress={touchStart}
+          style={styles.start}
+        />
         {hasLastResult && (
-          <Pressable testID="cmdIndex.last" onPress={touchLastResult} style={styles.outlined}>
-            <Text style={styles.outlinedText}>查看上次测试结果</Text>
-          </Pressable>
+          <RoundButton
+            testID="cmdIndex.last"
+            title="查看上次测试结果"
+            onPress={touchLastResult}
+            outlined
+            style={styles.last}
+          />
         )}
       </View>
     </ScrollView>
@@ -87,23 +95,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.note,
     color: colors.textSecondary,
   },
-  filled: {
-    marginTop: 20,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.appBlue,
-  },
-  filledText: { color: colors.white, fontSize: fontSizes.title },
-  outlined: {
-    marginTop: 12,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.appBlue,
-  },
-  outlinedText: { color: colors.appBlue, fontSize: fontSizes.title },
+  start: { marginTop: 20 },
+  last: { marginTop: 12 },
 });

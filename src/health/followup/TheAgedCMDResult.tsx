@@ -7,6 +7,7 @@ import { useServiceCall } from '../../hooks/useServiceCall';
 import { debugLog } from '../../log';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { RoundButton } from './RoundButton';
 import { QuestionnaireData } from './QuestionnaireData';
 import { colors, fontSizes, spacing } from '../../theme';
 
@@ -54,9 +55,12 @@ export function TheAgedCMDResult({ route }: ScreenProps<'TheAgedCMDResult'>) {
           </Pressable>
         ))}
       </View>
-      <Pressable testID="cmdResult.retest" onPress={touchRetest} style={styles.button}>
-        <Text style={styles.buttonText}>重新测试</Text>
-      </Pressable>
+      <RoundButton
+        testID="cmdResult.retest"
+        title="重新测试"
+        onPress={touchRetest}
+        style={styles.button}
+      />
     </ScrollView>
   );
 }
@@ -85,14 +89,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   tileText: { fontSize: fontSizes.regular, color: colors.appBlue },
-  button: {
-    marginHorizontal: spacing.gutter,
-    marginTop: 20,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.appBlue,
-  },
-  buttonText: { color: colors.white, fontSize: fontSizes.title },
+  button: { marginHorizontal: spacing.gutter, marginTop: 20 },
 });

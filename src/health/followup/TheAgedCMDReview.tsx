@@ -12,6 +12,7 @@ import { useServiceCall } from '../../hooks/useServiceCall';
 import { debugLog } from '../../log';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { RoundButton } from './RoundButton';
 import { QuestionnaireData } from './QuestionnaireData';
 import { colors, fontSizes, spacing } from '../../theme';
 
@@ -122,29 +123,27 @@ export function TheAgedCMDReview(_props: ScreenProps<'TheAgedCMDReview'>) {
           <View style={styles.buttons}>
             {isLast && chosen !== undefined ? (
               <>
-                <Pressable
+                <RoundButton
                   testID="cmdReview.previous"
+                  title="上一题"
                   onPress={touchPrevious}
-                  style={[styles.filled, styles.half]}
-                >
-                  <Text style={styles.filledText}>上一题</Text>
-                </Pressable>
-                <Pressable
+                  style={styles.half}
+                />
+                <RoundButton
                   testID="cmdReview.submit"
+                  title="提交"
                   onPress={touchSubmit}
-                  style={[styles.outlined, styles.half]}
-                >
-                  <Text style={styles.outlinedText}>提交</Text>
-                </Pressable>
+                  outlined
+                  style={styles.half}
+                />
               </>
             ) : (
-              <Pressable
+              <RoundButton
                 testID="cmdReview.previous"
+                title="上一题"
                 onPress={touchPrevious}
-                style={[styles.filled, styles.full]}
-              >
-                <Text style={styles.filledText}>上一题</Text>
-              </Pressable>
+                style={styles.full}
+              />
             )}
           </View>
         )}
@@ -187,21 +186,4 @@ const styles = StyleSheet.create({
   },
   full: { flex: 1 },
   half: { width: 150 },
-  filled: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.appBlue,
-  },
-  filledText: { color: colors.white, fontSize: fontSizes.title },
-  outlined: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.appBlue,
-  },
-  outlinedText: { color: colors.appBlue, fontSize: fontSizes.title },
 });

@@ -1,15 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { PrescriptionLine } from '../../api/visits';
 import { displayText } from '../../format';
-import { colors, fontSizes } from '../../theme';
+import { BorderedTable, type TableColumn } from './BorderedTable';
 
-export interface PrescriptionColumn {
-  title: string;
-  cell: (line: PrescriptionLine) => string;
-  /** Relative width. */
-  flex?: number;
-}
+export type PrescriptionColumn = TableColumn<PrescriptionLine>;
 
 const t = (value: unknown) => displayText(value);
 const dose = (line: PrescriptionLine) => `${t(line.yl)}${t(line.yldw)}`;
@@ -42,44 +35,5 @@ export function PrescriptionTable({
   lines: readonly PrescriptionLine[];
   testID: string;
 }) {
-  return (
-    <View testID={testID} style={styles.table}>
-      <View style={[styles.row, styles.head]}>
-        {columns.map((column) => (
-          <Text
-            key={column.title}
-            style={[styles.cell, styles.headText, { flex: column.flex ?? 1 }]}
-          >
-            {column.title}
-          </Text>
-        ))}
-      </View>
-      {lines.map((line, index) => (
-        <View key={index} testID={`${testID}.row.${index}`} style={styles.row}>
-          {columns.map((column, at) => (
-            <Text key={at} style={[styles.cell, { flex: column.flex ?? 1 }]}>
-              {column.cell(line)}
-            </Text>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
+  return <BorderedTable columns={columns} items={lines} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  table: { marginTop: 10, borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.tableBorder },
-  row: { flexDirection: 'row' },
-  head: { backgroundColor: colors.tableHead },
-  cell: {
-    paddingHorizontal: 4,
-    paddingVertical: 8,
-    borderRightWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: colors.tableBorder,
-    fontSize: fontSizes.note,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  headText: { fontWeight: 'bold' },
-});

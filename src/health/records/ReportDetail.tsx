@@ -4,6 +4,7 @@ import { kindWord, type LabResultItem, type ReportRecord } from '../../api/repor
 import { row, type RecordLine, type RecordRow } from '../../component/RecordTable';
 import { displayText } from '../../format';
 import type { ScreenProps } from '../../routeTypes';
+import { BorderedTable, type TableColumn } from './BorderedTable';
 import { DetailBlock } from './DetailBlock';
 import { colors, fontSizes, spacing } from '../../theme';
 
@@ -41,37 +42,30 @@ function blocksOf(mType: unknown): { exam: boolean; before: Rows[]; findings?: R
   };
 }
 
-const LAB_COLUMNS: { title: string; flex: number; field: keyof LabResultItem & string }[] = [
-  { title: '项目名称', flex: 2.5, field: 'name' },
-  { title: '结果', flex: 1.2, field: 'result' },
-  { title: '参考值', flex: 1.5, field: 'pointValue' },
-  { title: '单位', flex: 1.2, field: 'unit' },
-];
-
 // A result is shown as sent; the service marks nothing as abnormal.
 const renderResultStatu = (item: LabResultItem) => displayText(item.result);
+
+const labCell =
+  (field: keyof LabResultItem & string) =>
+  (item: LabResultItem): string =>
+    field === 'result' ? renderResultStatu(item ?? {}) : displayText(item?.[field]);
+
+const LAB_COLUMNS: TableColumn<LabResultItem>[] = [
+  { title: '项目名称', flex: 2.5, cell: labCell('name') },
+  { title: '结果', flex: 1.2, cell: labCell('result') },
+  { title: '参考值', flex: 1.5, cell: labCell('pointValue') },
+  { title: '单位', flex: 1.2, cell: labCell('unit') },
+];
 
 function LabTable({ items }: { items: unknown }) {
   const rows = Array.isArray(items) ? (items as LabResultItem[]) : [];
   return (
-    <View testID="reportDetail.items" style={styles.labTable}>
-      <View style={[styles.labRow, styles.labHead]}>
-        {LAB_COLUMNS.map(({ title, flex }) => (
-          <Text key={title} style={[styles.labCell, styles.labHeadText, { flex }]}>
-            {title}
-          </Text>
-        ))}
-      </View>
-      {rows.map((item, index) => (
-        <View key={index} testID={`reportDetail.items.row.${index}`} style={styles.labRow}>
-          {LAB_COLUMNS.map(({ field, flex }) => (
-            <Text key={field} style={[styles.labCell, { flex }]}>
-              {field === 'result' ? renderResultStatu(item ?? {}) : displayText(item?.[field])}
-            </Text>
-          ))}
-        </View>
-      ))}
-    </View>
+    <BorderedTable
+      testID="reportDetail.items"
+      columns={LAB_COLUMNS}
+      items={rows}
+      style={styles.labTable}
+    />
   );
 }
 
@@ -115,26 +109,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     backgroundColor: colors.white,
   },
-  labTable: {
-    marginTop: 10,
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderLeftWidth: 1,
-    borderColor: colors.tableBorder,
-  },
-  labRow: { flexDirection: 'row' },
-  labHead: { backgroundColor: colors.tableHead },
-  labCell: {
-    paddingHorizontal: 4,
-    paddingVertical: 8,
-    borderRightWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: colors.tableBorder,
-    fontSize: fontSizes.note,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  labHeadText: { fontWeight: 'bold' },
+  labTable: { backgroundColor: colors.white },
   reportDate: {
     marginTop: 12,
     paddingHorizontal: spacing.gutter,

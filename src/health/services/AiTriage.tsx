@@ -86,32 +86,22 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
             />
           </View>
         </View>
-        <TextInput
+        <ClearableBox
           testID="aiTriage.history"
+          clearTestID="aiTriage.historyClear"
           value={historySick}
           onChangeText={changeHistory}
-          multiline
-          maxLength={BOX_LIMIT}
           placeholder="请在此输入既往疾病（没有请忽略）"
-          placeholderTextColor={colors.placeholder}
-          style={styles.box}
+          onClear={touchOldClear}
         />
-        <Pressable testID="aiTriage.historyClear" onPress={touchOldClear} style={styles.clear}>
-          <Image source={require('../../../images/triage_clear.png')} style={styles.clearIcon} />
-        </Pressable>
-        <TextInput
+        <ClearableBox
           testID="aiTriage.question"
+          clearTestID="aiTriage.questionClear"
           value={question}
           onChangeText={changeQuestion}
-          multiline
-          maxLength={BOX_LIMIT}
           placeholder="请在此输入本次想咨询的问题（不少于6个字）"
-          placeholderTextColor={colors.placeholder}
-          style={styles.box}
+          onClear={touchNowClear}
         />
-        <Pressable testID="aiTriage.questionClear" onPress={touchNowClear} style={styles.clear}>
-          <Image source={require('../../../images/triage_clear.png')} style={styles.clearIcon} />
-        </Pressable>
         <Pressable testID="aiTriage.sure" onPress={touchSure} style={styles.button}>
           {isLoading && (
             <ActivityIndicator testID="aiTriage.spinner" size="small" color={colors.white} />
@@ -165,6 +155,41 @@ export function AiTriage(_props: ScreenProps<'AiTriage'>) {
         </View>
       </Modal>
     </KeyboardAvoidingView>
+  );
+}
+
+/** A box of free text up to the limit, with the button that empties it under it. */
+function ClearableBox({
+  testID,
+  clearTestID,
+  value,
+  onChangeText,
+  placeholder,
+  onClear,
+}: {
+  testID: string;
+  clearTestID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  onClear: () => void;
+}) {
+  return (
+    <>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        maxLength={BOX_LIMIT}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        style={styles.box}
+      />
+      <Pressable testID={clearTestID} onPress={onClear} style={styles.clear}>
+        <Image source={require('../../../images/triage_clear.png')} style={styles.clearIcon} />
+      </Pressable>
+    </>
   );
 }
 

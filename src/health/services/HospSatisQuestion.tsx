@@ -6,6 +6,7 @@ import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import type { ScreenProps } from '../../routeTypes';
 import { showToast } from '../../toast';
+import { SurveyButton } from './SurveyButton';
 import { colors, fontSizes, spacing } from '../../theme';
 
 export const QUESTIONS = [
@@ -67,9 +68,7 @@ export function HospSatisQuestion({ route, navigation }: ScreenProps<'HospSatisQ
           </View>
         ))}
       </ScrollView>
-      <Pressable testID="hospSatisQuestion.submit" onPress={commitAndGetData} style={styles.button}>
-        <Text style={styles.buttonText}>提交</Text>
-      </Pressable>
+      <SurveyButton testID="hospSatisQuestion.submit" title="提交" onPress={commitAndGetData} />
     </View>
   );
 }
@@ -95,13 +94,4 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.appBlue },
   answerText: { fontSize: fontSizes.body, color: colors.textDim, marginLeft: 10 },
-  button: {
-    margin: 12,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: colors.appBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fontSizes.title, color: colors.white },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSurveyCounts, participantTotal, type SurveyCounts } from '../../api/survey';
 import { WebPage, type WebPageHandle } from '../../component/WebPage';
@@ -8,6 +8,7 @@ import { fieldText } from '../../format';
 import { useServiceCall } from '../../hooks/useServiceCall';
 import { openRoute } from '../../navigation';
 import type { ScreenProps } from '../../routeTypes';
+import { SurveyButton } from './SurveyButton';
 import { colors, fontSizes } from '../../theme';
 
 export const CHART_HEIGHT = 900;
@@ -64,9 +65,7 @@ export function HospSatisResult({ route }: ScreenProps<'HospSatisResult'>) {
           />
         )}
       </ScrollView>
-      <Pressable testID="hospSatisResult.join" onPress={onPressQuestion} style={styles.button}>
-        <Text style={styles.buttonText}>参与调查</Text>
-      </Pressable>
+      <SurveyButton testID="hospSatisResult.join" title="参与调查" onPress={onPressQuestion} />
     </View>
   );
 }
@@ -82,13 +81,4 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: colors.white,
   },
-  button: {
-    margin: 12,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: colors.appBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fontSizes.title, color: colors.white },
 });
