@@ -48,7 +48,7 @@ const SESSION_GONE = 6001;
 
 // Tokens of the length real services issue fit easily; much longer ones near the 8 KB a line or
 // 16 KB a request at which common servers refuse a request's headers, and would fail there.
-export const TOKEN_MAX_LENGTH = 4096;
+const TOKEN_MAX_LENGTH = 4096;
 
 /**
  * Whether `token` can go out as the `token` header unchanged. The HTTP layer refuses other
@@ -59,7 +59,7 @@ export function isSendableToken(token: string): boolean {
 }
 
 /** The failure of a request whose session was ended because no request could carry its token. */
-export const SESSION_UNSENDABLE_TEXT = '登录信息无效，请重新登录';
+const SESSION_UNSENDABLE_TEXT = '登录信息无效，请重新登录';
 
 // What follows "网络错误": the client's own words for what it knows went wrong.
 const NO_CONNECTION = '无法连接服务';

@@ -338,7 +338,7 @@ export const benchFloorEntry: ReturnType<typeof routeEntry> | null =
     : null;
 
 /** Asks ahead for the code of `name`'s screen; a failure shows only once the screen opens. */
-export function preloadRoute(name: ScreenRoute): void {
+function preloadRoute(name: ScreenRoute): void {
   preloadQuietly(routeTable[name].screen);
 }
 

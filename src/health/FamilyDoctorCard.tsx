@@ -12,7 +12,7 @@ import { colors, fontSizes, spacing } from '../theme';
 const DEFAULT_DUE = '签约医生，健康一生';
 const DEFAULT_DOCTOR = '家庭医生';
 
-export interface FamilyCard {
+interface FamilyCard {
   dueDate: string;
   signDoctor: string;
   teamId: string;
@@ -27,7 +27,7 @@ const FAMILY_DEFAULTS: FamilyCard = {
 };
 
 /** The card's texts: the record's only while the resident is signed ("1"), else the defaults. */
-export function familyCardOf(sign: SignInfo | null): FamilyCard {
+function familyCardOf(sign: SignInfo | null): FamilyCard {
   if (sign?.sign_state !== '1') return FAMILY_DEFAULTS;
   const due = displayText(sign.due_date);
   const doctor = displayText(sign.sign_doctor);

@@ -27,7 +27,7 @@ import { colors, fontSizes } from '../theme';
 // shutter and the review of the photo taken.
 
 /** The size of the box a photo is taken and reviewed in. */
-export interface PhotoBox {
+interface PhotoBox {
   width: number;
   height: number;
 }
@@ -36,7 +36,7 @@ export interface PhotoBox {
  * The still photo's options. The browser's camera writes PNG unless asked for JPEG and draws what
  * it sees unmirrored; on phones the preview's `mirror` also mirrors the photo.
  */
-export function pictureOptions(mirrored: boolean): CameraPictureOptions {
+function pictureOptions(mirrored: boolean): CameraPictureOptions {
   const quality = Platform.OS === 'ios' ? 0.1 : 0.5;
   if (Platform.OS === 'web') return { quality, imageType: 'jpg', isImageMirror: mirrored };
   return { quality };
