@@ -14,12 +14,10 @@ import { showToast } from '../toast';
  */
 export function useVersionCheck() {
   const [modalVisible, setModalVisible] = useState(false);
-  const [isForceUpdate, setIsForceUpdate] = useState(false);
   const [versionData, setVersionData] = useState<Partial<VersionInfo>>({});
   useServiceLoad(getVersionInfo, {
     onSuccess: (info) => {
       if (info && isNewerVersion(info.versionCode, versionGlobals.versionCode)) {
-        setIsForceUpdate(Boolean(info.forceUpdate));
         setVersionData(info);
         setModalVisible(true);
       } else {
@@ -37,6 +35,8 @@ export function useVersionCheck() {
       .then((can) => (can ? Linking.openURL(url) : showToast('无法打开该链接')))
       .catch((error: unknown) => showToast(failureText(error)));
   };
+
+  const isForceUpdate = Boolean(versionData.forceUpdate);
 
   return { visible: modalVisible, versionData, isForceUpdate, hideModalView, linkingUpateFn };
 }
