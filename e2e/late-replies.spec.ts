@@ -3,19 +3,12 @@
 import type { Page } from '@playwright/test';
 
 import { openApp, goBack } from './support/app';
+import { heading, walkToOrder } from './support/booking';
 import { fault, requests, startLoggedIn } from './support/service';
+import { reachAsResident } from './support/reach';
 import { expect, test } from './support/test';
 
 const SLOW_MS = 1500;
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-function tomorrow() {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** Waits until `path` was asked once and its slow answer has had time to arrive. */
 async function answered(page: Page, path: string) {
@@ -77,17 +70,11 @@ test('an order answered after leaving its screen starts no payment', async ({ pa
   });
   await startLoggedIn(page, '13812345678');
   await openApp(page);
-  await page.getByTestId('home.grid.BookHospital').click();
-  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-  await page.getByTestId('bookHospital.row.0').click();
-  await page.getByTestId('categoryList.row.0').click();
-  await page.getByTestId('opRegister.doctor.0.button').click();
-  await expect(heading(page, '医生详情')).toBeVisible();
-  await page.getByTestId(`doctorRegister.day.${tomorrow()}`).click();
-  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-  await page.getByTestId('doctorRegister.slot.2.button').click();
-  await expect(heading(page, '预约信息')).toBeVisible();
-  await page.getByTestId('registerOrder.addVisitor').click();
+  await walkToOrder(page);
+  // The patient block stands under the rules and may start below the window.
+  const addVisitor = page.getByTestId('registerOrder.addVisitor');
+  await reachAsResident(page, addVisitor);
+  await addVisitor.click();
   await page.getByTestId('selfVisitor.sel.0').click();
   await expect(page.getByTestId('registerOrder.mark.on')).toHaveCount(1);
 
