@@ -21,8 +21,10 @@ test('a logout answered after going back still logs the resident out', async ({ 
   await openApp(page);
   await page.getByTestId('tab.SELF').click();
   await expect(page.getByTestId('self.phone')).toBeVisible();
+  await reachAsResident(page, page.getByTestId('self.about'));
   await page.getByTestId('self.about').click();
   await fault('guest/auth/logout.ac', { kind: 'delay', ms: SLOW_MS });
+  await reachAsResident(page, page.getByTestId('about.logout'));
   await page.getByTestId('about.logout').click();
   await goBack(page);
   await answered(page, 'guest/auth/logout.ac');
@@ -41,6 +43,7 @@ test('a binding answered after going back shows on the me tab', async ({ page })
   await openApp(page);
   await page.getByTestId('tab.SELF').click();
   await expect(page.getByTestId('self.identify.status')).toHaveText('未认证');
+  await reachAsResident(page, page.getByTestId('self.identify'));
   await page.getByTestId('self.identify').click();
   await page.getByTestId('userIdentify.name').fill('王小明');
   await page.getByTestId('userIdentify.card').fill('11010519491231002X');
@@ -51,6 +54,7 @@ test('a binding answered after going back shows on the me tab', async ({ page })
 
   await expect(page.getByTestId('self.identify.status')).toHaveText('已认证');
   await expect(page.getByTestId('toast')).toHaveCount(0);
+  await reachAsResident(page, page.getByTestId('self.identify'));
   await page.getByTestId('self.identify').click();
   await expect(page.getByTestId('userIdentify.boundName')).toHaveText('王小明');
 });
