@@ -2,26 +2,19 @@ import type { Page } from '@playwright/test';
 
 import type { AccountUser } from '../src/api/account';
 import { goBack, openApp, openRoute } from './support/app';
+import { SLOT_TIME, dayFromToday, heading, walkToOrder } from './support/booking';
 import { SERVICE_URL, fault, replyWith, requests, startLoggedIn } from './support/service';
+import { reachAsResident } from './support/reach';
 import { expect, test } from './support/test';
 
 const RESIDENT = '13812345678';
 const ORDER = 'reg/mod/order/addModOrder.ac';
 const DOCTOR = { hospitalId: '1505880027934', departmentId: '0126', doctorId: 'D0126001' };
-const SLOT_TIME = '09:00-09:30';
 
 // The test build's doors: the payment outcome and the phone's date, read when they are used.
 type TestDoors = Window & { __WXPAY_OUTCOME__?: object; __PHONE_DATE__?: string };
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const toast = (page: Page) => page.getByTestId('toast');
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function dayFromToday(offset: number) {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** The numbers still free of tomorrow's 09:00 slot, asked of the stand-in as the app asks. */
 async function freeNumbers(user: AccountUser): Promise<number | undefined> {
@@ -45,21 +38,6 @@ async function freeNumbers(user: AccountUser): Promise<number | undefined> {
     .find((slot) => slot.numtime === SLOT_TIME)?.clinicNoNum;
 }
 
-/** Walks the booking road from the home grid to the order for tomorrow's 09:00 slot. */
-async function walkToOrder(page: Page) {
-  await page.getByTestId('home.grid.BookHospital').click();
-  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-  await page.getByTestId('bookHospital.row.0').click();
-  await page.getByTestId('categoryList.row.0').click();
-  await page.getByTestId('opRegister.doctor.0.button').click();
-  await expect(heading(page, '医生详情')).toBeVisible();
-  await page.getByTestId(`doctorRegister.day.${dayFromToday(1)}`).click();
-  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-  await expect(page.getByTestId('doctorRegister.slot.2')).toContainText(SLOT_TIME);
-  await page.getByTestId('doctorRegister.slot.2.button').click();
-  await expect(heading(page, '预约信息')).toBeVisible();
-}
-
 const chooseOutcome = (page: Page, outcome: object) =>
   page.evaluate((chosen) => {
     (window as TestDoors).__WXPAY_OUTCOME__ = chosen;
@@ -80,7 +58,10 @@ test('a resident adds a patient, picks it, pays through every outcome and cancel
   await expect(toast(page)).toHaveText('请添加就诊人');
 
   // A new patient, a bad number first.
-  await page.getByTestId('registerOrder.addVisitor').click();
+  // The patient block stands under the rules and may start below the window.
+  const addVisitor = page.getByTestId('registerOrder.addVisitor');
+  await reachAsResident(page, addVisitor);
+  await addVisitor.click();
   await expect(heading(page, '就诊人管理')).toBeVisible();
   await expect(page.getByTestId(/^selfVisitor\.sel\.\d+$/)).toHaveCount(2);
   await page.getByTestId('selfVisitor.add').click();

@@ -3,19 +3,12 @@
 import type { Page } from '@playwright/test';
 
 import { openApp, goBack } from './support/app';
+import { heading, walkToOrder } from './support/booking';
 import { fault, requests, startLoggedIn } from './support/service';
+import { reachAsResident } from './support/reach';
 import { expect, test } from './support/test';
 
 const SLOW_MS = 1500;
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-function tomorrow() {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** Waits until `path` was asked once and its slow answer has had time to arrive. */
 async function answered(page: Page, path: string) {
@@ -28,8 +21,10 @@ test('a logout answered after going back still logs the resident out', async ({ 
   await openApp(page);
   await page.getByTestId('tab.SELF').click();
   await expect(page.getByTestId('self.phone')).toBeVisible();
+  await reachAsResident(page, page.getByTestId('self.about'));
   await page.getByTestId('self.about').click();
   await fault('guest/auth/logout.ac', { kind: 'delay', ms: SLOW_MS });
+  await reachAsResident(page, page.getByTestId('about.logout'));
   await page.getByTestId('about.logout').click();
   await goBack(page);
   await answered(page, 'guest/auth/logout.ac');
@@ -48,6 +43,7 @@ test('a binding answered after going back shows on the me tab', async ({ page })
   await openApp(page);
   await page.getByTestId('tab.SELF').click();
   await expect(page.getByTestId('self.identify.status')).toHaveText('未认证');
+  await reachAsResident(page, page.getByTestId('self.identify'));
   await page.getByTestId('self.identify').click();
   await page.getByTestId('userIdentify.name').fill('王小明');
   await page.getByTestId('userIdentify.card').fill('11010519491231002X');
@@ -58,6 +54,7 @@ test('a binding answered after going back shows on the me tab', async ({ page })
 
   await expect(page.getByTestId('self.identify.status')).toHaveText('已认证');
   await expect(page.getByTestId('toast')).toHaveCount(0);
+  await reachAsResident(page, page.getByTestId('self.identify'));
   await page.getByTestId('self.identify').click();
   await expect(page.getByTestId('userIdentify.boundName')).toHaveText('王小明');
 });
@@ -77,17 +74,11 @@ test('an order answered after leaving its screen starts no payment', async ({ pa
   });
   await startLoggedIn(page, '13812345678');
   await openApp(page);
-  await page.getByTestId('home.grid.BookHospital').click();
-  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-  await page.getByTestId('bookHospital.row.0').click();
-  await page.getByTestId('categoryList.row.0').click();
-  await page.getByTestId('opRegister.doctor.0.button').click();
-  await expect(heading(page, '医生详情')).toBeVisible();
-  await page.getByTestId(`doctorRegister.day.${tomorrow()}`).click();
-  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-  await page.getByTestId('doctorRegister.slot.2.button').click();
-  await expect(heading(page, '预约信息')).toBeVisible();
-  await page.getByTestId('registerOrder.addVisitor').click();
+  await walkToOrder(page);
+  // The patient block stands under the rules and may start below the window.
+  const addVisitor = page.getByTestId('registerOrder.addVisitor');
+  await reachAsResident(page, addVisitor);
+  await addVisitor.click();
   await page.getByTestId('selfVisitor.sel.0').click();
   await expect(page.getByTestId('registerOrder.mark.on')).toHaveCount(1);
 

@@ -4,19 +4,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { AccountUser } from '../src/api/account';
 import { openApp, openRoute } from './support/app';
+import { dayFromToday } from './support/booking';
 import { expectReachable, reachAsResident, scrollWays } from './support/reach';
 import { SERVICE_URL, replyWith, startLoggedIn } from './support/service';
 import { expect, test } from './support/test';
 
 const ZHANG = '13812345678';
 const LONG = 30;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function dayFromToday(offset: number) {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** `rows` repeated up to `count`; each copy's `id` made its own, as the service's ids are. */
 function copies(rows: unknown[], count: number): unknown[] {

@@ -10,6 +10,7 @@ import {
   requests,
   startLoggedIn,
 } from './support/service';
+import { reachAsResident } from './support/reach';
 import { expect, test } from './support/test';
 
 const SIGNED = { phone: '13812345678', password: 'zlh2024' };
@@ -20,7 +21,7 @@ const stored = (page: Page, key: string) =>
 
 async function openSelfTab(page: Page) {
   await page.getByTestId('tab.SELF').click();
-  await expect(page.getByTestId('self.about')).toBeVisible();
+  await reachAsResident(page, page.getByTestId('self.about'));
 }
 
 test.describe('start', () => {
@@ -194,8 +195,10 @@ test('logout from the about screen drops the session', async ({ page }) => {
   const user = await startLoggedIn(page, SIGNED.phone);
   await openApp(page);
   await openSelfTab(page);
+  await reachAsResident(page, page.getByTestId('self.about'));
   await page.getByTestId('self.about').click();
   await expect(page.getByTestId('about.version')).toHaveText('V 1.8.2');
+  await reachAsResident(page, page.getByTestId('about.logout'));
   await page.getByTestId('about.logout').click();
 
   await expect(page.getByTestId('self.login')).toBeVisible();
@@ -203,6 +206,7 @@ test('logout from the about screen drops the session', async ({ page }) => {
   expect(logout.headers.token).toBe(user.token);
   expect(await stored(page, 'userInfo')).toBeNull();
 
+  await reachAsResident(page, page.getByTestId('self.about'));
   await page.getByTestId('self.about').click();
   await expect(page.getByTestId('about.version')).toBeVisible();
   await expect(page.getByTestId('about.logout')).toHaveCount(0);

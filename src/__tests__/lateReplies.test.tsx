@@ -9,7 +9,7 @@ import type { ScreenRoute } from '../routeTypes';
 import { storage } from '../storage';
 import { ok, serveByPath, type PathReply } from './support/fetch';
 import { currentRoute, renderScreen, settle } from './support/screen';
-import { zhangLihua } from './support/residents';
+import { unboundChen as unbound, zhangLihua } from './support/residents';
 
 jest.mock('expo-camera', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');
@@ -33,14 +33,6 @@ jest.mock('expo-file-system', () => ({
 // Screens come and go with short animations on real timers; they end inside the test.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
-const unbound: UserInfo = {
-  userID: 37,
-  realName: '',
-  realAuth: 0,
-  phoneNum: '13890001122',
-  cardNum: '',
-  token: 'tok-37',
-};
 const bound = { realAuth: 1, realname: '陈思远', idCard: '330281199003071231' };
 const newAccount = {
   userId: 39,

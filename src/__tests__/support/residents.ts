@@ -9,3 +9,13 @@ export const zhangLihua: UserInfo = {
   cardNum: '330281196803152028',
   token: 'tok-35',
 };
+
+/** The session of the seeded resident 陈思远 before binding an identity. */
+export const unboundChen: UserInfo = {
+  userID: 37,
+  realName: '',
+  realAuth: 0,
+  phoneNum: '13890001122',
+  cardNum: '',
+  token: 'tok-37',
+};

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { getUserInfo, type UserInfo } from '../../appRecords';
+import { getUserInfo } from '../../appRecords';
 import { listen, type AppEvent } from '../../events';
 import { storage } from '../../storage';
 import { serveByPath, ok, type PathReply } from '../../__tests__/support/fetch';
 import { currentRoute, renderScreen, settle } from '../../__tests__/support/screen';
+import { unboundChen as unbound } from '../../__tests__/support/residents';
 
 // The camera is a native view: a host view stands in, and each shot answers the next address.
 const mockTake = jest.fn();
@@ -43,14 +44,6 @@ jest.mock('expo-file-system', () => ({
 
 const PHOTO = 'user/reg/app/photo/binding.ac';
 const CARD = 'file:///cache/Camera/card-1.jpg';
-const unbound: UserInfo = {
-  userID: 37,
-  realName: '',
-  realAuth: 0,
-  phoneNum: '13890001122',
-  cardNum: '',
-  token: 'tok-37',
-};
 const matched = { userId: 37, realAuth: 1, realname: '陈思远', idCard: '330281199003071231' };
 
 // Phones send React Native's own form, which keeps a file part as its address; jest's global

@@ -6,19 +6,12 @@ import { listen } from '../../events';
 import { storage } from '../../storage';
 import { ok, serveByPath } from '../../__tests__/support/fetch';
 import { renderScreen, settle } from '../../__tests__/support/screen';
+import { unboundChen as UNBOUND } from '../../__tests__/support/residents';
 
 const BIND = 'user/reg/app/binding.ac';
 const UNBIND = 'user/reg/app/unbinding.ac';
 const VALID_ID = '11010519491231002X';
 
-const UNBOUND: UserInfo = {
-  userID: 37,
-  realName: '',
-  realAuth: 0,
-  phoneNum: '13890001122',
-  cardNum: '',
-  token: 'tok-37',
-};
 const BOUND: UserInfo = { ...UNBOUND, realName: '王小明', realAuth: 1, cardNum: VALID_ID };
 
 let realAuthHeard = 0;
