@@ -8,6 +8,7 @@
 import {
   benchArgs,
   launchChromium,
+  phoneContext,
   requireChromium,
   scrollFrames,
   startBench,
@@ -42,13 +43,7 @@ let scrollOk = true;
 const dropShares = [];
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const { context, page } = await phoneContext(browser);
     await page.goto(`${bench.WEB}/`);
     await page.getByTestId('tab.HEALTH').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => typeof globalThis.__openRoute === 'function');

@@ -27,8 +27,9 @@ import {
   benchArgs,
   launchChromium,
   median,
+  phoneContext,
   requireChromium,
-  startBench,
+  startBaselineBench,
   waitFor,
 } from './bench-support.mjs';
 
@@ -125,13 +126,11 @@ function sizes(dir) {
 
 requireChromium();
 if (build || !readdirSafe(join(BLANK, 'dist'))) exportBlank();
-const bench = startBench({
-  name: 'bench-start',
+const bench = startBaselineBench('bench-start', {
   servicePort,
   webPort,
   build,
-  buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
-  ...(webDir ? { webDir } : {}),
+  webDir,
   baselineDir,
 });
 const blankServer = spawn('node', ['scripts/serve-web.mjs'], {
@@ -179,18 +178,8 @@ for (const [label, dir] of builds) {
 
 /** First paint, and for the app the home tab after the splash, from the navigation's start. */
 async function open(browser, url, app, cpu) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phoneContext(browser, cpu);
   try {
-    if (cpu !== 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    }
     await page.addInitScript(() => {
       window.__paint = new Promise((resolve) =>
         new PerformanceObserver((list) => {
