@@ -6,21 +6,16 @@
 // and the stand-in on ports from `--port N` or BENCH_PORT (default 19916, 19917); with a slot it takes that slot's ports, and
 // with --no-build as well it serves that slot's end-to-end build (scripts/e2e-beside.mjs).
 import {
-  benchArgs,
   launchChromium,
   phoneContext,
   requireChromium,
   scrollFrames,
+  slotBenchArgs,
   startBench,
   withinBudget,
 } from './bench-support.mjs';
 
-const args = process.argv.slice(2);
-const slotAt = args.indexOf('--slot');
-const slot = slotAt >= 0 ? Number(args[slotAt + 1]) : null;
-const { build, runs, ...ports } = benchArgs(5, 19916);
-const servicePort = slot ? 18116 + slot * 100 : ports.servicePort;
-const webPort = servicePort + 1;
+const { build, runs, servicePort, webPort, webDir } = slotBenchArgs(5, 19916);
 
 const FIRST_SCREEN_MS = 100;
 const DROP_LIMIT = 0.05;
@@ -33,7 +28,7 @@ const bench = startBench({
   webPort,
   build,
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
-  ...(slot && !build ? { webDir: `dist-e2e-${slot}` } : {}),
+  ...(webDir ? { webDir } : {}),
 });
 
 await bench.ready();

@@ -35,6 +35,25 @@ export function benchArgs(defaultRuns = 7, defaultPort = 19116) {
   };
 }
 
+/**
+ * `benchArgs`, where `--slot <1-9>` takes that end-to-end slot's ports (as scripts/e2e-beside.mjs
+ * gives them) and, with `--no-build`, serves that slot's build (`webDir`).
+ */
+export function slotBenchArgs(defaultRuns, defaultPort) {
+  const args = process.argv.slice(2);
+  const slotAt = args.indexOf('--slot');
+  const slot = slotAt >= 0 ? Number(args[slotAt + 1]) : null;
+  const { build, runs, ...ports } = benchArgs(defaultRuns, defaultPort);
+  const servicePort = slot ? 18116 + slot * 100 : ports.servicePort;
+  return {
+    build,
+    runs,
+    servicePort,
+    webPort: servicePort + 1,
+    ...(slot && !build ? { webDir: `dist-e2e-${slot}` } : {}),
+  };
+}
+
 /** Ends the script with the install hint when the machine has no Chromium, before any build. */
 export function requireChromium() {
   if (findChromium()) return;
