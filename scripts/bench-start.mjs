@@ -32,6 +32,7 @@ import {
   startBaselineBench,
   waitFor,
 } from './bench-support.mjs';
+import { webScripts } from './web-bundle.mjs';
 
 const { build, runs, servicePort, webPort } = benchArgs(20, 18520);
 const webDir = argValue('web-dir');
@@ -104,9 +105,7 @@ function exportBlank() {
 
 /** The JavaScript that index.html loads, and all of it, plain and gzip. */
 function sizes(dir) {
-  const js = join(dir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const { dir: js, first, all } = webScripts(dir);
   const measure = (names) =>
     names.reduce(
       (sum, name) => {
@@ -120,7 +119,7 @@ function sizes(dir) {
     );
   return {
     first: measure(first),
-    total: measure(readdirSync(js).filter((name) => name.endsWith('.js'))),
+    total: measure(all),
   };
 }
 
