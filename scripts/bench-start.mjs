@@ -142,6 +142,8 @@ const blankServer = spawn('node', ['scripts/serve-web.mjs'], {
     WEB_PORT: String(blankPort),
   },
 });
+// Its own group, killed on exit, so it must not hold the script open once the results are out.
+blankServer.unref();
 process.on('exit', () => {
   try {
     process.kill(-blankServer.pid);
