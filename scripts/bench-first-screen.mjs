@@ -31,7 +31,7 @@ import {
   phonePage,
   rearm,
   requireChromium,
-  startBench,
+  startBaselineBench,
   sampleTimes,
   topSelf,
 } from './bench-support.mjs';
@@ -212,13 +212,11 @@ const lists = [
 ].filter((list) => !only || list.name === only);
 
 requireChromium();
-const bench = startBench({
-  name: 'bench-first-screen',
+const bench = startBaselineBench('bench-first-screen', {
   servicePort,
   webPort,
   build,
-  buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
-  ...(webDir ? { webDir } : {}),
+  webDir,
   baselineDir,
 });
 

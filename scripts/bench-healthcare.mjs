@@ -6,20 +6,16 @@
 // and the stand-in on ports from `--port N` or BENCH_PORT (default 19916, 19917); with a slot it takes that slot's ports, and
 // with --no-build as well it serves that slot's end-to-end build (scripts/e2e-beside.mjs).
 import {
-  benchArgs,
   launchChromium,
+  phoneContext,
   requireChromium,
   scrollFrames,
+  slotBenchArgs,
   startBench,
   withinBudget,
 } from './bench-support.mjs';
 
-const args = process.argv.slice(2);
-const slotAt = args.indexOf('--slot');
-const slot = slotAt >= 0 ? Number(args[slotAt + 1]) : null;
-const { build, runs, ...ports } = benchArgs(5, 19916);
-const servicePort = slot ? 18116 + slot * 100 : ports.servicePort;
-const webPort = servicePort + 1;
+const { build, runs, servicePort, webPort, webDir } = slotBenchArgs(5, 19916);
 
 const FIRST_SCREEN_MS = 100;
 const DROP_LIMIT = 0.05;
@@ -32,7 +28,7 @@ const bench = startBench({
   webPort,
   build,
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
-  ...(slot && !build ? { webDir: `dist-e2e-${slot}` } : {}),
+  ...(webDir ? { webDir } : {}),
 });
 
 await bench.ready();
@@ -42,13 +38,7 @@ let scrollOk = true;
 const dropShares = [];
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const { context, page } = await phoneContext(browser);
     await page.goto(`${bench.WEB}/`);
     await page.getByTestId('tab.HEALTH').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => typeof globalThis.__openRoute === 'function');

@@ -27,10 +27,12 @@ import {
   benchArgs,
   launchChromium,
   median,
+  phoneContext,
   requireChromium,
-  startBench,
+  startBaselineBench,
   waitFor,
 } from './bench-support.mjs';
+import { webScripts } from './web-bundle.mjs';
 
 const { build, runs, servicePort, webPort } = benchArgs(20, 18520);
 const webDir = argValue('web-dir');
@@ -103,9 +105,7 @@ function exportBlank() {
 
 /** The JavaScript that index.html loads, and all of it, plain and gzip. */
 function sizes(dir) {
-  const js = join(dir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const { dir: js, first, all } = webScripts(dir);
   const measure = (names) =>
     names.reduce(
       (sum, name) => {
@@ -119,19 +119,17 @@ function sizes(dir) {
     );
   return {
     first: measure(first),
-    total: measure(readdirSync(js).filter((name) => name.endsWith('.js'))),
+    total: measure(all),
   };
 }
 
 requireChromium();
 if (build || !readdirSafe(join(BLANK, 'dist'))) exportBlank();
-const bench = startBench({
-  name: 'bench-start',
+const bench = startBaselineBench('bench-start', {
   servicePort,
   webPort,
   build,
-  buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
-  ...(webDir ? { webDir } : {}),
+  webDir,
   baselineDir,
 });
 const blankServer = spawn('node', ['scripts/serve-web.mjs'], {
@@ -144,6 +142,8 @@ const blankServer = spawn('node', ['scripts/serve-web.mjs'], {
     WEB_PORT: String(blankPort),
   },
 });
+// Its own group, killed on exit, so it must not hold the script open once the results are out.
+blankServer.unref();
 process.on('exit', () => {
   try {
     process.kill(-blankServer.pid);
@@ -179,18 +179,8 @@ for (const [label, dir] of builds) {
 
 /** First paint, and for the app the home tab after the splash, from the navigation's start. */
 async function open(browser, url, app, cpu) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phoneContext(browser, cpu);
   try {
-    if (cpu !== 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    }
     await page.addInitScript(() => {
       window.__paint = new Promise((resolve) =>
         new PerformanceObserver((list) => {

@@ -35,6 +35,25 @@ export function benchArgs(defaultRuns = 7, defaultPort = 19116) {
   };
 }
 
+/**
+ * `benchArgs`, where `--slot <1-9>` takes that end-to-end slot's ports (as scripts/e2e-beside.mjs
+ * gives them) and, with `--no-build`, serves that slot's build (`webDir`).
+ */
+export function slotBenchArgs(defaultRuns, defaultPort) {
+  const args = process.argv.slice(2);
+  const slotAt = args.indexOf('--slot');
+  const slot = slotAt >= 0 ? Number(args[slotAt + 1]) : null;
+  const { build, runs, ...ports } = benchArgs(defaultRuns, defaultPort);
+  const servicePort = slot ? 18116 + slot * 100 : ports.servicePort;
+  return {
+    build,
+    runs,
+    servicePort,
+    webPort: servicePort + 1,
+    ...(slot && !build ? { webDir: `dist-e2e-${slot}` } : {}),
+  };
+}
+
 /** Ends the script with the install hint when the machine has no Chromium, before any build. */
 export function requireChromium() {
   if (findChromium()) return;
@@ -159,6 +178,22 @@ export function startBench({
   return { SERVICE, WEB, BASELINE, stop, control, ready, reply, signIn };
 }
 
+/**
+ * `startBench` on a test-mode build, serving `webDir` (from `--web-dir`) in place of its own build
+ * when given, with `baselineDir` (from `--baseline`) beside it.
+ */
+export function startBaselineBench(name, { servicePort, webPort, build, webDir, baselineDir }) {
+  return startBench({
+    name,
+    servicePort,
+    webPort,
+    build,
+    buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
+    ...(webDir ? { webDir } : {}),
+    baselineDir,
+  });
+}
+
 export async function waitFor(url) {
   for (let i = 0; i < 300; i++) {
     try {
@@ -179,11 +214,10 @@ export function launchChromium() {
 }
 
 /**
- * A phone-sized page (390 × 844) marking the list reply to `replyPath` and rows matching `rows`;
- * `total` is how many rows the reply holds. `cpu` slows the page's CPU that many times (4: a
+ * A phone-sized context (390 × 844) and its page; `cpu` slows the page's CPU that many times (4: a
  * modest phone).
  */
-export async function phonePage(browser, { replyPath, rows, total = Infinity, cpu = 1 }) {
+export async function phoneContext(browser, cpu = 1) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -195,6 +229,15 @@ export async function phonePage(browser, { replyPath, rows, total = Infinity, cp
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
+  return { context, page };
+}
+
+/**
+ * A phone page (`phoneContext`) marking the list reply to `replyPath` and rows matching `rows`;
+ * `total` is how many rows the reply holds.
+ */
+export async function phonePage(browser, { replyPath, rows, total = Infinity, cpu = 1 }) {
+  const { context, page } = await phoneContext(browser, cpu);
   await page.addInitScript(instrument, { replyPath, rows, total });
   return { context, page };
 }

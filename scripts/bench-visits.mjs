@@ -7,20 +7,15 @@
 // with --no-build as well it serves that slot's end-to-end build (scripts/e2e-beside.mjs).
 // The 500 visits are made here and handed to the stand-in as the next reply of the list.
 import {
-  benchArgs,
   launchChromium,
   phonePage,
   requireChromium,
   scrollFrames,
+  slotBenchArgs,
   startBench,
 } from './bench-support.mjs';
 
-const args = process.argv.slice(2);
-const slotAt = args.indexOf('--slot');
-const slot = slotAt >= 0 ? Number(args[slotAt + 1]) : null;
-const { build, runs, ...ports } = benchArgs(1, 19316);
-const servicePort = slot ? 18116 + slot * 100 : ports.servicePort;
-const webPort = servicePort + 1;
+const { build, runs, servicePort, webPort, webDir } = slotBenchArgs(1, 19316);
 const LIST = 'reg/ehr/orc/list.ac';
 const ROWS = 500;
 
@@ -50,7 +45,7 @@ const bench = startBench({
   webPort,
   build,
   buildEnv: { EXPO_PUBLIC_TEST_MODE: '1' },
-  ...(slot && !build ? { webDir: `dist-e2e-${slot}` } : {}),
+  ...(webDir ? { webDir } : {}),
 });
 
 await bench.ready();

@@ -1,18 +1,11 @@
 // `npm test`: everything CI checks, in order. Every step runs even after an earlier one failed, so
 // one run shows all that is wrong; only the end-to-end tests wait on the browser and the build.
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
+import { webScripts } from './web-bundle.mjs';
 
 const JEST_JSON = 'test-results/jest.json';
 const E2E_JSON = 'test-results/e2e.json';
@@ -124,14 +117,9 @@ if (haveChromium && built) {
  * screens' chunks, so that growth of either shows in every run.
  */
 function webBundleBytes(outputDir) {
-  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
+  const { dir, first, all } = webScripts(outputDir);
   const size = (names) => names.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
-  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
-  return {
-    first: size(first),
-    total: size(readdirSync(dir).filter((name) => name.endsWith('.js'))),
-  };
+  return { first: size(first), total: size(all) };
 }
 
 function formatSize(bytes) {

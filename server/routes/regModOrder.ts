@@ -275,12 +275,13 @@ export function paymentNotice(app: FastifyInstance, state: ServerState): void {
     if (payment.state === 'unpaid') {
       payment.state = 'paid';
       const paidAt = timeText(new Date());
+      const table = orderTable(state.db);
       // Only now is it a booking, listed with the others.
       for (const order of payment.orders) {
         delete order.payState;
         setStatus(order, '2');
         order.modOrderPay = { payThirdTypeStr: '微信支付', payConfirmTimeStr: paidAt };
-        orderTable(state.db).unshift(order);
+        table.unshift(order);
       }
     }
     return { code: 'SUCCESS', message: '成功' };
